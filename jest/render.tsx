@@ -1,0 +1,36 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Global } from '@/common/Global';
+import { MyApp } from '@/MyApp';
+import { navigationRef } from '@/routes/navigation';
+
+/** Renders the whole app as start-up does: the stored profile first, then the root. */
+export async function renderApp(): Promise<RenderResult> {
+  await Global.init();
+  const result = await render(<MyApp />);
+  await act(async () => {
+    await waitForNavigation();
+  });
+  return result;
+}
+
+export async function waitForNavigation(): Promise<void> {
+  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** Names of the open pages, bottom to top. */
+export function openRouteNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
+}
+
+/** Lets pending promises and zero-delay timers run inside act. */
+export async function flushAsync(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+export type { ReactElement };

@@ -1,0 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { closeTopDialogForBack, openDialogs, subscribeDialogs } from './dialogs';
+
+/** Draws the open dialogs over the pages, newest on top; the back key closes the top one. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
+  const any = dialogs.length > 0;
+  useEffect(() => {
+    if (!any) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopDialogForBack());
+    return () => sub.remove();
+  }, [any]);
+  return (
+    <>
+      {dialogs.map((d) => (
+        <View key={d.id} style={StyleSheet.absoluteFill} testID={d.options.testID ?? 'dialog-layer'}>
+          {d.render(d.handle)}
+        </View>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+}
+
+let nextId = 1;
+let current: ToastEntry | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** Android's short toast lasts about two seconds; where a time in seconds is given, one second. */
+const DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+
+/** Shows a short toast at the centre; a newer toast replaces the one showing. Returns at once. */
+export function showToastText(text: string): void {
+  if (timer) clearTimeout(timer);
+  toastLog.push(text);
+  current = { id: nextId++, text };
+  changed();
+  timer = setTimeout(() => {
+    current = null;
+    timer = null;
+    changed();
+  }, DURATION_MS);
+}
+
+export const currentToast = (): ToastEntry | null => current;
+
+export function subscribeToast(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Every toast text shown since the last reset, for tests. */
+export const toastLog: string[] = [];
+
+export function __resetToasts(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = null;
+  toastLog.length = 0;
+}

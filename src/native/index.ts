@@ -1,0 +1,3 @@
+export * from './types';
+export { invokeMethod, setMessageHandler, hasMessageHandler } from './channel';
+export { NativeView, type NativeViewProps } from './views';

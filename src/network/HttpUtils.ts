@@ -1,0 +1,112 @@
+import { config } from '@/config';
+import { getPackageInfo } from '@/platform/appInfo';
+import { secureStore } from '@/platform/secureStore';
+import { isIOS } from '@/platform/system';
+
+import { mapText, printLine } from './mask';
+import { transport, type HttpRequest } from './transport';
+
+export type Params = Record<string, unknown>;
+export type SuccessCallback = ((text: string) => void) | null | undefined;
+export type ErrorCallback = (text: string) => void;
+
+const TIMEOUT_MS = 10000;
+
+/** A client with the shared settings and headers; a fresh one is made for every request. */
+export interface HttpClient {
+  baseUrl: string;
+  headers: [string, string][];
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  get(address: string): Promise<{ status: number; body: string }>;
+  post(path: string, body: Params): Promise<{ status: number; body: string }>;
+}
+
+function absolute(baseUrl: string, path: string): string {
+  return /^https?:\/\//i.test(path) ? path : `${baseUrl}${path}`;
+}
+
+/** The plain text form of a parameter value: numbers in decimal, flags as true/false, absent as null. */
+function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** The one way the app talks to its API server. All operations are static. */
+export class HttpUtils {
+  static createInstance(version: string, token?: string | null, packageName?: string | null): HttpClient {
+    const headers: [string, string][] = [
+      ['content-type', 'application/json'],
+      ['Token', token ?? ''],
+      ['vdVersion', version],
+      ['App_Package', packageName ?? ''],
+      ['Connection', 'keep-alive'],
+      ['os', isIOS() ? '2' : '1'],
+    ];
+    const baseUrl = config.apiBaseUrl;
+    const send = (req: Omit<HttpRequest, 'headers' | 'connectTimeoutMs' | 'receiveTimeoutMs'>) =>
+      transport({ ...req, headers, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS });
+    return {
+      baseUrl,
+      headers,
+      connectTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
+      get: (address) => send({ method: 'GET', url: absolute(baseUrl, address) }),
+      post: (path, body) => send({ method: 'POST', url: absolute(baseUrl, path), body: JSON.stringify(body) }),
+    };
+  }
+
+  /** The address with the map's pairs as its query, in the map's order, each part percent-encoded. */
+  static joiningTogetherParameters(url: string, params: Params): string {
+    const entries = Object.entries(params);
+    if (entries.length === 0) return url;
+    let s = `${url}?`;
+    for (const [k, v] of entries) s += `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}&`;
+    return s.slice(0, -1);
+  }
+
+  static async getHttp(path: string, params: Params | null | undefined, success: SuccessCallback, error: ErrorCallback): Promise<void> {
+    const address = HttpUtils.joiningTogetherParameters(path, params ?? {});
+    try {
+      const client = await HttpUtils.clientForRequest();
+      const reply = await client.get(address);
+      printLine(`HttpUtils  ${address}-----------状态码:   ${reply.status}`);
+      printLine(`HttpUtils响应数据：${address}  data:  ${reply.body}`);
+      if (reply.status !== 200) throw new Error(`statusCode:${reply.status}`);
+      success?.(reply.body);
+    } catch (e) {
+      const text = failureText(e);
+      printLine(`HttpUtils请求出错：${address}  data:  ${text}`);
+      error(text);
+    }
+  }
+
+  static async postHttp(path: string, params: Params | null | undefined, success: SuccessCallback, error: ErrorCallback): Promise<void> {
+    const body = params ?? {};
+    try {
+      const client = await HttpUtils.clientForRequest();
+      const reply = await client.post(path, body);
+      printLine(`HttpUtils  ${path}-----------状态码:   ${reply.status}`);
+      printLine(`HttpUtils响应数据：${path}  parameters:  ${mapText(body)}  data:  ${reply.body}`);
+      if (reply.status !== 200) throw new Error(`statusCode:${reply.status}`);
+      success?.(reply.body);
+    } catch (e) {
+      const text = failureText(e);
+      printLine(`HttpUtils请求出错：  parameters:  ${mapText(body)}  data:  ${path}  data:  ${text}`);
+      error(text);
+    }
+  }
+
+  /** Reads the token and the package information afresh, so a token stored by a login is used at once. */
+  private static async clientForRequest(): Promise<HttpClient> {
+    const token = await secureStore.getItem('token');
+    const info = await getPackageInfo();
+    return HttpUtils.createInstance(info.version, token, info.packageName);
+  }
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message.startsWith('statusCode:') ? `Exception: ${e.message}` : e.message;
+  return String(e);
+}

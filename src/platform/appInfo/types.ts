@@ -1,0 +1,7 @@
+/** The app's package information. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}

@@ -1,0 +1,40 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { SplashPage } from '@/splash/SplashPage';
+
+import { registerRouteNames } from './navigation';
+import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
+
+export interface RouteEntry {
+  name: RouteName;
+  page: ComponentType<{ arguments?: any }>;
+  /** The argument's kind, checked before the page is made. */
+  arg: ArgKind;
+  /** Custom check of an object argument (the share page's GoodsDetailData). */
+  accepts?: (value: unknown) => boolean;
+  /** The builder checks the argument but does not hand it to the page. */
+  dropArgument?: boolean;
+  /** How the page comes in: slide from the right (default) or fade. */
+  transition?: 'slide' | 'fade';
+}
+
+/** The route table: every page that exists, by name, in the table's order. */
+export const routeTable: RouteEntry[] = [
+  { name: '/', page: SplashPage, arg: 'none' },
+];
+
+registerRouteNames(routeTable.map((r) => r.name));
+
+/** Makes the page of a route from its argument, after checking the argument's type. */
+export function RouteScreen({ entry }: { entry: RouteEntry }) {
+  const route = useRoute<RouteProp<StackParams, RouteName>>();
+  const argument = route.params?.arguments;
+  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
+  if (!fits) {
+    console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
+    return null;
+  }
+  const Page = entry.page;
+  return argument === undefined || entry.dropArgument ? <Page /> : <Page arguments={argument} />;
+}
