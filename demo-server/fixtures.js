@@ -12,7 +12,7 @@ function image(name, size = '400x400') {
 
 function user(state = {}) {
   return {
-    userId: state.userId ?? 10001,
+    userId: String(state.userId ?? '10001'),
     userCode: 'VD8K2Q',
     userName: '小鹿同学',
     userIconUrl: image('avatar-10001', '120x120'),
