@@ -16,7 +16,8 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-export const isJsonObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Reads the members of one JSON object; every read checks the member's type. */
 export class JsonReader {
@@ -29,8 +30,9 @@ export class JsonReader {
     return new JsonReader(value);
   }
 
+  // Own members only: a key such as "constructor" must not read the object's prototype.
   private get(key: string): unknown {
-    return this.json[key];
+    return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
   }
 
   text(key: string, fallback = ''): string {
@@ -112,9 +114,10 @@ export interface Envelope {
   data: unknown;
 }
 
-/** Reads a reply text as an envelope; throws on text that is not an envelope. */
+/** Reads a reply text as an envelope; throws on text that is not an envelope (a bare null included). */
 export function parseEnvelope(text: string): Envelope {
   const json: unknown = JSON.parse(text);
-  const r = JsonReader.of(json, 'reply');
+  if (!isJsonObject(json)) throw new JsonTypeError('reply', 'an object', json);
+  const r = new JsonReader(json);
   return { status: r.int('status'), msg: r.text('msg'), data: r.json.data ?? null };
 }
