@@ -33,7 +33,17 @@ export const nodeTransport: Transport = (request) =>
           parts.push(chunk);
           arm(request.receiveTimeoutMs, 'receive');
         });
-        res.on('end', () => finish(() => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(parts).toString('utf8') })));
+        res.on('end', () =>
+          finish(() => {
+            const all = Buffer.concat(parts);
+            const status = res.statusCode ?? 0;
+            resolve(
+              request.replyKind === 'bytes'
+                ? { status, body: '', bytes: new Uint8Array(all) }
+                : { status, body: all.toString('utf8') },
+            );
+          }),
+        );
         res.on('error', (e) => finish(() => reject(e)));
       },
     );

@@ -8,11 +8,15 @@ export interface HttpRequest {
   connectTimeoutMs: number;
   /** Longest wait between two received parts of the reply. */
   receiveTimeoutMs: number;
+  /** "bytes": the body comes back untouched in `bytes` (and `body` is ""); text when absent. */
+  replyKind?: 'text' | 'bytes';
 }
 
 export interface HttpReply {
   status: number;
   body: string;
+  /** The body exactly as received, for a request whose `replyKind` is "bytes". */
+  bytes?: Uint8Array;
 }
 
 export type Transport = (request: HttpRequest) => Promise<HttpReply>;
@@ -47,12 +51,24 @@ export const xhrTransport: Transport = (request) =>
       if (typeof document !== 'undefined' && k.toLowerCase() === 'connection') continue;
       xhr.setRequestHeader(k, v);
     }
-    xhr.responseType = 'text';
+    const asBytes = request.replyKind === 'bytes';
+    xhr.responseType = asBytes ? 'arraybuffer' : 'text';
     xhr.onreadystatechange = () => {
       if (xhr.readyState === 2) arm(request.receiveTimeoutMs, 'receive');
     };
     xhr.onprogress = () => arm(request.receiveTimeoutMs, 'receive');
-    xhr.onload = () => finish(() => resolve({ status: xhr.status, body: xhr.responseText ?? '' }));
+    xhr.onload = () =>
+      finish(() =>
+        resolve(
+          asBytes
+            ? {
+                status: xhr.status,
+                body: '',
+                bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)),
+              }
+            : { status: xhr.status, body: xhr.responseText ?? '' },
+        ),
+      );
     xhr.onerror = () => finish(() => reject(new Error(`connection failed: ${request.url}`)));
     xhr.onabort = () => finish(() => reject(new Error('request aborted')));
     arm(request.connectTimeoutMs, 'connect');
@@ -62,6 +78,14 @@ export const xhrTransport: Transport = (request) =>
 let current: Transport = xhrTransport;
 
 export const transport: Transport = (request) => current(request);
+
+/** One exchange whose reply body is wanted as bytes (image downloads), through the same client. */
+export async function transportBytes(
+  request: Omit<HttpRequest, 'replyKind'>,
+): Promise<{ status: number; bytes: Uint8Array }> {
+  const reply = await current({ ...request, replyKind: 'bytes' });
+  return { status: reply.status, bytes: reply.bytes ?? new Uint8Array(0) };
+}
 
 /** Tests send requests through Node's own client (jest/nodeTransport.ts). */
 export function setTransport(t: Transport): void {

@@ -1,0 +1,97 @@
+import { md5 } from 'js-md5';
+
+import { files, type DocumentFiles } from '@/platform/files';
+
+const FOLDER = 'imagecache';
+/** Suffix of a download being written; it becomes a cache file only by the rename at its end. */
+const PARTIAL = '.part';
+
+/**
+ * The disk cache of downloaded pictures: one file per address under "imagecache/" in the documents
+ * directory, named by the address's MD5, holding the reply body exactly as it came. At most `maxCount`
+ * files stay; the oldest go first.
+ */
+export class CacheFileImage {
+  /** Partial files written right now; any other partial file is left over from a cut-off write. */
+  private readonly writing = new Set<string>();
+  /** Trims run one after another, so two downloads finishing together never delete more than needed. */
+  private trimming: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly maxCount = 100,
+    private readonly fs: DocumentFiles = files,
+  ) {}
+
+  /** The folder, relative to the documents directory (the files module makes it on the first write). */
+  getCachePath(): string {
+    return `${FOLDER}/`;
+  }
+
+  /** 32 lower-case hexadecimal digits of the MD5 of the address's UTF-8 bytes. */
+  static getUrlMd5(url: string): string {
+    return md5(url);
+  }
+
+  pathOf(url: string): string {
+    return `${this.getCachePath()}${CacheFileImage.getUrlMd5(url)}`;
+  }
+
+  /** The stored bytes of an address, or null when it has no file. */
+  getFileBytes(url: string): Promise<Uint8Array | null> {
+    return this.fs.read(this.pathOf(url));
+  }
+
+  /** An address an image view can show the stored file by, or null when the address has no file. */
+  displayUri(url: string): Promise<string | null> {
+    return this.fs.displayUri(this.pathOf(url));
+  }
+
+  /**
+   * Stores a download unless the address already has a file, then trims the folder. Resolves with the
+   * paths the trimming deleted.
+   */
+  async saveBytesToFile(url: string, bytes: Uint8Array): Promise<string[]> {
+    const path = this.pathOf(url);
+    if (await this.fs.exists(path)) return [];
+    const partial = `${path}${PARTIAL}`;
+    this.writing.add(partial);
+    try {
+      await this.fs.write(partial, bytes);
+      await this.fs.rename(partial, path);
+    } catch (e) {
+      await this.fs.remove(partial).catch(() => undefined);
+      throw e;
+    } finally {
+      this.writing.delete(partial);
+    }
+    const run = this.trimming.then(() => this.trim(path));
+    this.trimming = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Deletes the file of an address (a picture that cannot be decoded). */
+  deleteFile(url: string): Promise<void> {
+    return this.fs.remove(this.pathOf(url));
+  }
+
+  /** Deletes left-over partial files, then the oldest files beyond `maxCount`, never `kept`. */
+  private async trim(kept: string): Promise<string[]> {
+    const folder = this.getCachePath();
+    const entries = await this.fs.list(FOLDER);
+    const stale = entries
+      .map((e) => `${folder}${e.name}`)
+      .filter((p) => p.endsWith(PARTIAL) && !this.writing.has(p));
+    const stored = entries.filter((e) => !e.name.endsWith(PARTIAL));
+    const excess = stored.length - this.maxCount;
+    const oldest =
+      excess <= 0
+        ? []
+        : stored
+            .filter((e) => `${folder}${e.name}` !== kept)
+            .sort((a, b) => a.modified - b.modified || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+            .slice(0, excess)
+            .map((e) => `${folder}${e.name}`);
+    for (const p of [...stale, ...oldest]) await this.fs.remove(p);
+    return oldest;
+  }
+}
