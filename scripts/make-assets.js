@@ -3,7 +3,8 @@
  * Draws the app's own pictures under assets/: simple original images made from shapes and colours.
  * Run `npm run assets` after adding an entry; the pictures are committed.
  *
- * Each entry: name (path under assets/), width, height and a pixel function (x, y) → [r, g, b, a].
+ * Each entry: name (path under assets/), width, height and a pixel function (x, y) → [r, g, b, a], or
+ * `bytes()` giving the whole file (for a picture that is no PNG).
  */
 const fs = require('fs');
 const path = require('path');
@@ -69,6 +70,6 @@ const root = path.join(__dirname, '..', 'assets');
 for (const e of entries) {
   const file = path.join(root, e.name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, encodePng(e.w, e.h, e.pixel, true));
+  fs.writeFileSync(file, e.bytes ? e.bytes() : encodePng(e.w, e.h, e.pixel, true));
 }
 console.log(`${entries.length} pictures written under assets/`);

@@ -73,7 +73,13 @@ const defaults: Record<HostMethodName, Answer> = {
     setTimeout(() => simulatedHost.send(channel, 'sim-wechat-code'), 50);
     return null;
   }) as AnswerFn,
-  taobaoOpenPlatformAuthorization: 'sim-taobao-authorization',
+  taobaoOpenPlatformAuthorization: JSON.stringify({
+    access_token: 'sim-access-token',
+    refresh_token: 'sim-refresh-token',
+    expires_in: 86400,
+    taobao_user_id: '2200000000001',
+    taobao_user_nick: 'sim淘宝用户',
+  }),
   saveLongPicture: 'success',
   SavePicture: true,
   currentProtocolStatusNotification: true,

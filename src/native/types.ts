@@ -44,7 +44,11 @@ export type HostMethods = {
   shareImageEvent: { arg: string; result: boolean };
   /** iOS only: "1" login page, "2" settings page, "3" user centre. The result is not read. */
   userThirdPartyPlatformLogin: { arg: '1' | '2' | '3'; result: unknown };
-  taobaoOpenPlatformAuthorization: { arg: string; result: string };
+  /**
+   * The stored user id (null when none is stored). Answers "授权失败" or the open platform's
+   * authorization data as a JSON object text.
+   */
+  taobaoOpenPlatformAuthorization: { arg: string | null; result: string };
   /** Android only: a JSON text. */
   saveLongPicture: { arg: string; result: string };
   /** The poster text (Android) or the goods image list (iOS). */

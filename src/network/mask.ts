@@ -3,7 +3,7 @@
  * printed address, map and reply text: the values of these keys, wherever they stand (JSON members,
  * query pairs, header maps), become "***".
  */
-const SECRET_KEYS = ['token', 'code', 'authorization', 'authData', 'accessToken', 'idfa', 'idfv', 'caid', 'mac', 'imei', 'oaid', 'krcode'];
+const SECRET_KEYS = ['token', 'code', 'authorization', 'authData', 'accessToken', 'idfa', 'idfv', 'caid', 'mac', 'imei', 'oaid', 'krcode', 'access_token', 'refresh_token', 'taobao_user_id', 'taobao_user_nick', 'taobao_open_uid'];
 
 const keyGroup = SECRET_KEYS.join('|');
 // "key":"value" / "key": 123 in JSON texts
