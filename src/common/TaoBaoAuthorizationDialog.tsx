@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from './overlay/dialogs';
 
@@ -35,7 +35,8 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
   const mark = { width: 100 * s, height: 100 * s };
   return (
     <View style={[styles.layer, { paddingHorizontal: 100 * s }]}>
-      <ImageBackground source={pictures.card} resizeMode="stretch" style={styles.card}>
+      <View style={styles.card}>
+        <Image source={pictures.card} resizeMode="stretch" style={styles.cardPicture} />
         <View style={{ height: 55 * s }} />
         <View style={styles.row}>
           <Image source={pictures.app} style={mark} />
@@ -53,7 +54,7 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
           注意不要使用集分宝，红包下单，会无收益哦~
         </Text>
         <View style={{ height: 40 * s }} />
-      </ImageBackground>
+      </View>
       <View style={{ height: 50 }} />
       {linkShown ? (
         <Text
@@ -70,7 +71,9 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
-  card: { alignItems: 'center', overflow: 'hidden' },
+  card: { alignItems: 'center' },
+  // stretched over the whole card, whatever its height
+  cardPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   waiting: { color: '#000', fontSize: 14, fontWeight: '100', textAlign: 'center', alignSelf: 'stretch' },
   notice: { color: 'grey', fontSize: 10, textAlign: 'center' },
