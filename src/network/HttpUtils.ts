@@ -3,12 +3,20 @@ import { getPackageInfo } from '@/platform/appInfo';
 import { secureStore } from '@/platform/secureStore';
 import { isIOS } from '@/platform/system';
 
-import { mapText, printLine } from './mask';
+import { bodyText, printLine } from './mask';
 import { transport, type HttpRequest } from './transport';
 
 export type Params = Record<string, unknown>;
 export type SuccessCallback = ((text: string) => void) | null | undefined;
 export type ErrorCallback = (text: string) => void;
+
+export interface RequestOptions {
+  /**
+   * false: the request carries no "Token" header at all and the token is not read. Event reports go
+   * to another host than the API server, which must never see the session token.
+   */
+  sendToken?: boolean;
+}
 
 const TIMEOUT_MS = 10000;
 
@@ -35,7 +43,12 @@ function valueText(v: unknown): string {
 
 /** The one way the app talks to its API server. All operations are static. */
 export class HttpUtils {
-  static createInstance(version: string, token?: string | null, packageName?: string | null): HttpClient {
+  static createInstance(
+    version: string,
+    token?: string | null,
+    packageName?: string | null,
+    options: RequestOptions = {},
+  ): HttpClient {
     const headers: [string, string][] = [
       ['content-type', 'application/json'],
       ['Token', token ?? ''],
@@ -44,6 +57,7 @@ export class HttpUtils {
       ['Connection', 'keep-alive'],
       ['os', isIOS() ? '2' : '1'],
     ];
+    if (options.sendToken === false) headers.splice(1, 1);
     const baseUrl = config.apiBaseUrl;
     const send = (req: Omit<HttpRequest, 'headers' | 'connectTimeoutMs' | 'receiveTimeoutMs'>) =>
       transport({ ...req, headers, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS });
@@ -53,7 +67,8 @@ export class HttpUtils {
       connectTimeoutMs: TIMEOUT_MS,
       receiveTimeoutMs: TIMEOUT_MS,
       get: (address) => send({ method: 'GET', url: absolute(baseUrl, address) }),
-      post: (path, body) => send({ method: 'POST', url: absolute(baseUrl, path), body: JSON.stringify(body) }),
+      post: (path, body) =>
+        send({ method: 'POST', url: absolute(baseUrl, path), body: JSON.stringify(body) }),
     };
   }
 
@@ -66,7 +81,12 @@ export class HttpUtils {
     return s.slice(0, -1);
   }
 
-  static async getHttp(path: string, params: Params | null | undefined, success: SuccessCallback, error: ErrorCallback): Promise<void> {
+  static async getHttp(
+    path: string,
+    params: Params | null | undefined,
+    success: SuccessCallback,
+    error: ErrorCallback,
+  ): Promise<void> {
     const address = HttpUtils.joiningTogetherParameters(path, params ?? {});
     try {
       const client = await HttpUtils.clientForRequest();
@@ -82,27 +102,34 @@ export class HttpUtils {
     }
   }
 
-  static async postHttp(path: string, params: Params | null | undefined, success: SuccessCallback, error: ErrorCallback): Promise<void> {
+  static async postHttp(
+    path: string,
+    params: Params | null | undefined,
+    success: SuccessCallback,
+    error: ErrorCallback,
+    options: RequestOptions = {},
+  ): Promise<void> {
     const body = params ?? {};
+    const printed = bodyText(path, body);
     try {
-      const client = await HttpUtils.clientForRequest();
+      const client = await HttpUtils.clientForRequest(options);
       const reply = await client.post(path, body);
       printLine(`HttpUtils  ${path}-----------状态码:   ${reply.status}`);
-      printLine(`HttpUtils响应数据：${path}  parameters:  ${mapText(body)}  data:  ${reply.body}`);
+      printLine(`HttpUtils响应数据：${path}  parameters:  ${printed}  data:  ${reply.body}`);
       if (reply.status !== 200) throw new Error(`statusCode:${reply.status}`);
       success?.(reply.body);
     } catch (e) {
       const text = failureText(e);
-      printLine(`HttpUtils请求出错：  parameters:  ${mapText(body)}  data:  ${path}  data:  ${text}`);
+      printLine(`HttpUtils请求出错：  parameters:  ${printed}  data:  ${path}  data:  ${text}`);
       error(text);
     }
   }
 
   /** Reads the token and the package information afresh, so a token stored by a login is used at once. */
-  private static async clientForRequest(): Promise<HttpClient> {
-    const token = await secureStore.getItem('token');
+  private static async clientForRequest(options: RequestOptions = {}): Promise<HttpClient> {
+    const token = options.sendToken === false ? null : await secureStore.getItem('token');
     const info = await getPackageInfo();
-    return HttpUtils.createInstance(info.version, token, info.packageName);
+    return HttpUtils.createInstance(info.version, token, info.packageName, options);
   }
 }
 

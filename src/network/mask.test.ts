@@ -1,0 +1,109 @@
+import { setConfigForTests } from '@/config';
+import { __values as secure } from '@/platform/secureStore/memory';
+
+import { createDemoServer } from '../../demo-server/index.js';
+import { HttpUtils } from './HttpUtils';
+import { bodyText, mapText, maskSecrets } from './mask';
+
+describe('maskSecrets', () => {
+  it.each([
+    [
+      'a token member of a reply',
+      '{"data":{"token":"abc.def","userId":"7"}}',
+      '{"data":{"token":"***","userId":"7"}}',
+    ],
+    ['an escaped quote stays inside the masked value', '{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
+    ['a number value', '{"code": 123456}', '{"code": "***"}'],
+    [
+      'members whose names only end in a key',
+      '{"userCode":"VD8","parentUserCode":"X"}',
+      '{"userCode":"VD8","parentUserCode":"X"}',
+    ],
+    ['query pairs', '/m?userId=7&token=t0k&App_Package=p', '/m?userId=7&token=***&App_Package=p'],
+    [
+      'a header map',
+      '{content-type: application/json, Token: secret, os: 1}',
+      '{content-type: application/json, Token: ***, os: 1}',
+    ],
+    ['the statusCode text is no key', 'Exception: statusCode:404', 'Exception: statusCode:404'],
+  ])('%s', (_what, line, masked) => {
+    expect(maskSecrets(line)).toBe(masked);
+  });
+
+  it('masks every device identifier and the login codes of a body map', () => {
+    const body = {
+      phoneNum: '13800000001',
+      code: '4321',
+      appId: 2,
+      os: 'Android 14',
+      idfa: 'A',
+      idfv: 'V',
+      mac: 'C',
+      krcode: 'K',
+      imei: 'I',
+      oaid: 'O',
+    };
+    expect(mapText(body)).toBe(
+      '{phoneNum: ***, code: ***, appId: 2, os: Android 14, idfa: ***, idfv: ***, mac: ***, krcode: ***, imei: ***, oaid: ***}',
+    );
+    // a value that holds the map's own separators cannot slip out
+    expect(mapText({ token: 'a, b}' })).toBe('{token: ***}');
+  });
+
+  it('hides the whole Taobao authorization body, on any host', () => {
+    expect(bodyText('/tb/ali/authorize', { open_uid: 'u', sid: 's' })).toBe('***');
+    expect(bodyText('https://api.example.com/tb/ali/authorize', { a: 1 })).toBe('***');
+    expect(bodyText('/user/info', { a: 1 })).toBe('{a: 1}');
+  });
+});
+
+describe('every printed line of a request is masked', () => {
+  let demo: ReturnType<typeof createDemoServer>;
+  let lines: string[];
+  beforeAll(async () => {
+    demo = createDemoServer();
+    setConfigForTests({ apiBaseUrl: await demo.listen() });
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const secrets = ['demo-token-10001', 'tok-9', '13800000001', '4321', 'sim-imei', 'sim-oaid', 'AUTHDATA'];
+
+  it('on success and on failure, for GET and POST', async () => {
+    secure.set('token', 'tok-9');
+    await HttpUtils.getHttp(
+      '/user/info',
+      { userId: '1', token: 'tok-9' },
+      () => {},
+      () => {},
+    );
+    await HttpUtils.postHttp(
+      '/user/phone/login',
+      { phoneNum: '13800000001', code: '4321', imei: 'sim-imei', oaid: 'sim-oaid' },
+      () => {},
+      () => {},
+    );
+    demo.fault({ path: '/tb/ali/authorize', mode: 'status', status: 500 });
+    await HttpUtils.postHttp(
+      '/tb/ali/authorize',
+      { authData: 'AUTHDATA' },
+      () => {},
+      () => {},
+    );
+    demo.fault({ path: '/user/info', mode: 'reset' });
+    await HttpUtils.getHttp(
+      '/user/info',
+      { token: 'tok-9' },
+      () => {},
+      () => {},
+    );
+    expect(lines.length).toBeGreaterThanOrEqual(7);
+    for (const line of lines) for (const s of secrets) expect(line).not.toContain(s);
+    // the reply itself still shows what is not secret
+    expect(lines.join('\n')).toContain('小鹿同学');
+  });
+});
