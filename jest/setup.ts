@@ -14,14 +14,21 @@ jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/memory'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/memory'));
 jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/memory'));
+jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/memory'));
+jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/systemBars/memory'));
 jest.mock('@/native/host', () => jest.requireActual('@/native/simulated'));
 jest.mock('@/native/views', () => jest.requireActual('@/native/views.tsx'));
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   const WebView = (props: Record<string, unknown>) => {
@@ -54,7 +61,8 @@ jest.mock('expo-video', () => {
       setup?.(p);
       return p;
     }),
-    VideoView: (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
+    VideoView: (props: Record<string, unknown>) =>
+      jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
   };
 });
 
@@ -68,18 +76,32 @@ import { simulatedHost } from '@/native/simulated';
 import { setTransport } from '@/network/transport';
 import * as appExit from '@/platform/appExit/memory';
 import * as appInfo from '@/platform/appInfo/memory';
+import * as backKey from '@/platform/backKey/memory';
 import * as clipboard from '@/platform/clipboard/memory';
 import * as connectivity from '@/platform/connectivity/memory';
 import * as files from '@/platform/files/memory';
 import * as orientation from '@/platform/orientation/memory';
 import * as prefs from '@/platform/prefs/memory';
 import * as secure from '@/platform/secureStore/memory';
+import * as systemBars from '@/platform/systemBars/memory';
 import { setSystemForTests } from '@/platform/system';
 
 setTransport(nodeTransport);
 
 beforeEach(() => {
-  for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit]) m.__reset();
+  for (const m of [
+    prefs,
+    secure,
+    clipboard,
+    appInfo,
+    files,
+    connectivity,
+    orientation,
+    appExit,
+    backKey,
+    systemBars,
+  ])
+    m.__reset();
   simulatedHost.reset();
   Global.__resetForTests();
   __closeAllDialogs();

@@ -1,5 +1,5 @@
 'use strict';
-// The user record and the daily sign-in.
+// The user record. State: `userInfoStatus: 2` answers "/user/info" with status 2 (logged in elsewhere).
 const fixtures = require('../fixtures');
 
 module.exports = (api, { ok, fail }) => {
@@ -7,5 +7,4 @@ module.exports = (api, { ok, fail }) => {
     if (state.userInfoStatus === 2) return fail(2, '登录已失效');
     return ok(fixtures.user(state));
   });
-  api.get('/userTask/userSign', () => ok({ sign: true }, '签到成功'));
 };

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { SplashPage } from '@/splash/SplashPage';
+import { Tabs } from '@/Tabs';
 
 import { registerRouteNames } from './navigation';
 import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
@@ -22,6 +23,8 @@ export interface RouteEntry {
 /** The route table: every page that exists, by name, in the table's order. */
 export const routeTable: RouteEntry[] = [
   { name: '/', page: SplashPage, arg: 'none' },
+  // pushed directly by the splash page (pushTabs), fading in over it
+  { name: '/Tabs', page: Tabs, arg: 'none', transition: 'fade' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -30,7 +33,9 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
+  const fits =
+    argumentFits(entry.arg, argument) &&
+    (argument === undefined || !entry.accepts || entry.accepts(argument));
   if (!fits) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;

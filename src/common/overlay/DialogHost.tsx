@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { onBackPress } from '@/platform/backKey';
 
 import { closeTopDialogForBack, openDialogs, subscribeDialogs } from './dialogs';
 
@@ -9,8 +11,7 @@ export function DialogHost() {
   const any = dialogs.length > 0;
   useEffect(() => {
     if (!any) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => closeTopDialogForBack());
-    return () => sub.remove();
+    return onBackPress(() => closeTopDialogForBack());
   }, [any]);
   return (
     <>

@@ -1,0 +1,159 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openDialogs } from '@/common/overlay/dialogs';
+import { HomePage } from '@/HomePage';
+import { LiveStreamingPage } from '@/LiveStreamingPage';
+import { MembersPage } from '@/pages/UserCenter/MembersPage';
+import { onBackPress } from '@/platform/backKey';
+import { onTabTap, quitApp, registerFrame, tabsSetUp, TabsFrame } from '@/tabsFlow';
+import { UserPage } from '@/UserPage';
+import { VideoGoodsPage } from '@/VideoGoodsPage';
+
+export { currentTabIndex, screenScale, showHomeTab } from '@/tabsFlow';
+
+/** The member centre as a tab: no back button. */
+const MembersTab = () => <MembersPage arguments={0} />;
+
+interface TabEntry {
+  page: ComponentType;
+  icon: ImageSourcePropType;
+  iconCurrent: ImageSourcePropType;
+}
+
+/** The five pages in tab order. */
+const TABS: TabEntry[] = [
+  { page: HomePage, icon: require('../assets/home.png'), iconCurrent: require('../assets/home_red.png') },
+  {
+    page: VideoGoodsPage,
+    icon: require('../assets/duanshipin.png'),
+    iconCurrent: require('../assets/duanshipin_red.png'),
+  },
+  {
+    page: LiveStreamingPage,
+    icon: require('../assets/zhibo.png'),
+    iconCurrent: require('../assets/zhibo_red.png'),
+  },
+  {
+    page: MembersTab,
+    icon: require('../assets/huiyuan.png'),
+    iconCurrent: require('../assets/huiyuan_red.png'),
+  },
+  { page: UserPage, icon: require('../assets/my.png'), iconCurrent: require('../assets/my_red.png') },
+];
+
+/** The icons are drawn at 108 pixels and shown at image scale 3.6. */
+const ICON_SIZE = 108 / 3.6;
+const BAR_HEIGHT = 50;
+
+/**
+ * The app's main screen: five pages that only the tab bar switches (no swipe). A page is made the
+ * first time its tab shows and then kept, hidden while another tab shows, so it keeps its state and
+ * its listeners as the pages expect; none is made twice.
+ */
+export function Tabs() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [made, setMade] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  const [frame] = useState(
+    () =>
+      new TabsFrame((index) => {
+        setCurrentIndex(index);
+        setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
+      }),
+  );
+  const { width } = useWindowDimensions();
+  useEffect(() => frame.setScreenScale(width / 750));
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    const unregister = registerFrame(frame);
+    tabsSetUp(frame);
+    return () => {
+      unregister();
+      frame.close();
+    };
+  }, [frame]);
+
+  // The back key asks the system to quit; a dialog over the frame takes the key first.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackPress(() => {
+          if (openDialogs().length > 0) return false;
+          quitApp();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  // Nothing pops the frame: not a stray one-step-back, not a swipe.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') e.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.fill} testID="tabs-frame">
+      <View style={styles.fill}>
+        {TABS.map((tab, i) =>
+          made[i] ? (
+            <View key={i} style={[styles.page, i !== currentIndex && styles.hidden]} testID={`tab-page-${i}`}>
+              <tab.page />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        testID="tab-bar"
+      >
+        {TABS.map((tab, i) => (
+          <Pressable
+            key={i}
+            testID={`tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === currentIndex }}
+            style={styles.item}
+            onPress={() => onTabTap(frame, i)}
+          >
+            <Image
+              testID={i === currentIndex ? `tab-icon-${i}-current` : `tab-icon-${i}`}
+              source={i === currentIndex ? tab.iconCurrent : tab.icon}
+              style={styles.icon}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  // the iOS tab bar's own look: translucent light ground, hairline on top
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#F9F9F9F0',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000004D',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});

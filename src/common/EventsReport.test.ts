@@ -1,0 +1,80 @@
+import { setConfigForTests } from '@/config';
+import { simulatedHost } from '@/native/simulated';
+import { __values as secure } from '@/platform/secureStore/memory';
+import { setSystemForTests } from '@/platform/system';
+
+import { createDemoServer } from '../../demo-server/index.js';
+import { EventsReport } from './EventsReport';
+
+let demo: ReturnType<typeof createDemoServer>;
+beforeAll(async () => {
+  demo = createDemoServer();
+  const base = await demo.listen();
+  // the API server's address points nowhere: reports must go to the report server alone
+  setConfigForTests({ eventReportUrl: base, apiBaseUrl: 'http://127.0.0.1:9' });
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const reports = () => demo.requests().filter((r) => r.path === '/game/eventReport.api');
+
+describe('applicationEventsReport', () => {
+  it('posts the record in its order with the device identifiers and no session token', async () => {
+    secure.set('token', 'secret-token');
+    simulatedHost.answer('getDeviceInformation', {
+      os: 'Android 14',
+      idfa: 'A',
+      idfv: 'V',
+      caid: 'C',
+      krcode: 'K',
+      imei: 'I',
+      oaid: 'O',
+    });
+    await EventsReport.applicationEventsReport('2', '2');
+    const [r] = reports();
+    expect(r.method).toBe('POST');
+    expect(Object.entries(r.body)).toEqual([
+      ['krcode', 'K'],
+      ['idfa', 'A'],
+      ['idfv', 'V'],
+      ['caid', 'C'],
+      ['imei', 'I'],
+      ['oaid', 'O'],
+      ['os', '1'],
+      ['appVersion', '1.0.0'],
+      ['packageName', 'com.vandro.youhui'],
+      ['appName', 'Vandro优惠'],
+      ['eventType', '2'],
+      ['eventValue', '2'],
+    ]);
+    expect(r.headers).not.toHaveProperty('token');
+    expect(r.headers).toMatchObject({ vdversion: '1.0.0', app_package: 'com.vandro.youhui' });
+  });
+
+  it.each([
+    ['fails', () => simulatedHost.fail('getDeviceInformation')],
+    ['answers no map', () => simulatedHost.answer('getDeviceInformation', null)],
+  ])(
+    'sends "null" identifiers when the host %s, and still the os, package and event',
+    async (_what, script) => {
+      script();
+      setSystemForTests('ios');
+      await EventsReport.applicationEventsReport('9', '3');
+      const body = reports()[0].body;
+      for (const key of ['krcode', 'idfa', 'idfv', 'caid', 'imei', 'oaid']) expect(body[key]).toBe('null');
+      expect(body).toMatchObject({ os: '2', appName: 'Vandro优惠', eventType: '9', eventValue: '3' });
+    },
+  );
+
+  it('a report server answering 500 or cutting the line changes nothing and throws nothing', async () => {
+    demo.fault({ path: '/game/eventReport.api', mode: 'status', status: 500, count: 1 });
+    demo.fault({ path: '/game/eventReport.api', mode: 'reset', count: 1 });
+    await expect(EventsReport.applicationEventsReport('1', '1')).resolves.toBeUndefined();
+    await expect(EventsReport.applicationEventsReport('1', '1')).resolves.toBeUndefined();
+    expect(reports()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,180 @@
+/**
+ * The tab frame's work outside its screen: tab changes and their events and reports, the daily
+ * sign-in, the authorization check and the frame registry that other pages reach the newest frame
+ * through. Plain TypeScript, so every step runs in tests without rendering.
+ */
+import { Dimensions } from 'react-native';
+
+import { DialogTool } from '@/common/DialogTool';
+import { eventBus } from '@/common/EventBus';
+import { EventsReport } from '@/common/EventsReport';
+import { isJsonObject, parseEnvelope } from '@/common/json';
+import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
+import { HttpUtils } from '@/network/HttpUtils';
+import { exitApp } from '@/platform/appExit';
+import { prefs } from '@/platform/prefs';
+import { setDarkSystemBars } from '@/platform/systemBars';
+import { pushNamed } from '@/routes/navigation';
+import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
+import { userModel } from '@/states/UserModel';
+import { startClipboardWatch } from '@/TabsClipboard';
+
+export const TAB_COUNT = 5;
+export const HOME_TAB = 0;
+export const MEMBER_TAB = 3;
+
+/** One tab frame as its flows see it. */
+export class TabsFrame implements PageHandle {
+  currentIndex = HOME_TAB;
+  /** Screen width / 750, stored at every build of the frame; the frame's dialogs scale by it. */
+  screenScale = Dimensions.get('window').width / 750;
+  private open = true;
+
+  /** `show` redraws the frame on its page `index` (the frame's one state update for a change). */
+  constructor(private readonly show: (index: number) => void = () => {}) {}
+
+  setScreenScale(scale: number): void {
+    this.screenScale = scale;
+  }
+
+  alive(): boolean {
+    return this.open;
+  }
+
+  close(): void {
+    this.open = false;
+  }
+
+  /** Shows page `index` without animation and tells the other pages, in the order they rely on. */
+  changeTab(index: number): void {
+    this.currentIndex = index;
+    this.show(index);
+    eventBus.emit('Tabs_index', index);
+    if (index === MEMBER_TAB) {
+      eventBus.emit('Tabs_VideoPLay', index);
+      eventBus.emit('videoTabs_index', index);
+    } else {
+      eventBus.emit('videoTabs_index', index);
+      eventBus.emit('Tabs_VideoPLay', index);
+    }
+  }
+}
+
+/** A tap on tab `index`: the member tab needs a logged-in user; every tap is reported. */
+export function onTabTap(frame: TabsFrame, index: number): void {
+  if (index === MEMBER_TAB && userModel.isLogin !== true) pushNamed('/LoginPage');
+  else frame.changeTab(index);
+  void EventsReport.applicationEventsReport('9', String(index));
+}
+
+/** The frame's set-up, in its order. */
+export function tabsSetUp(frame: TabsFrame): void {
+  startClipboardWatch({ frame, userSignInEvent: () => void userSignInEvent() });
+  void userSignInEvent();
+  void checkTaoBaoAuthorization(frame);
+  setDarkSystemBars();
+}
+
+/** The back key on the frame: ask the system to quit; the frame itself is never popped. */
+export function quitApp(): void {
+  exitApp();
+}
+
+// ---- daily sign-in
+
+/** Signs in once a day while logged in; also run after every non-empty clipboard text. */
+export async function userSignInEvent(now: string = localTimeText(new Date())): Promise<void> {
+  if (userModel.isLogin !== true) return;
+  if (await currentTimeDays(now)) await userSignIn(now);
+}
+
+/**
+ * Whether a whole day has passed since "oldTime". An absent or unreadable "oldTime" counts as never
+ * signed in: otherwise a damaged value would stop the daily sign-in for good.
+ */
+export async function currentTimeDays(now: string): Promise<boolean> {
+  const oldText = await prefs.getString('oldTime');
+  const old = oldText == null ? null : parseLocalTime(oldText);
+  if (old == null) return true;
+  const current = parseLocalTime(now);
+  if (current == null) return false;
+  return wholeDaysBetween(old, current) > 0;
+}
+
+/** The sign-in request; on status 1 the time taken before the request becomes "oldTime". */
+export async function userSignIn(now: string): Promise<void> {
+  const userId = await prefs.getString('userId');
+  let signedIn = false;
+  await HttpUtils.getHttp(
+    '/userTask/userSign',
+    { userId },
+    (text) => {
+      signedIn = readStatus(text) === 1;
+    },
+    () => {},
+  );
+  if (signedIn) await prefs.setString('oldTime', now);
+}
+
+// ---- authorization check
+
+/** Refreshes the user record and the Taobao flag; status 2 shows the logged-elsewhere dialog. */
+export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): Promise<void> {
+  if (userModel.isLogin !== true) return;
+  const userId = await prefs.getString('userId');
+  await HttpUtils.getHttp(
+    '/user/info',
+    { userId, appId: 2 },
+    (text) => {
+      const reply = readEnvelope(text);
+      if (!reply) return;
+      if (reply.status === 1 && isJsonObject(reply.data)) {
+        userModel.changeUserMessage(reply.data);
+        // an absent flag is held as false, as the stored profile holds it after a restart
+        userModel.changeTaoBaoAuthorizationState(reply.data.authStatue === true);
+      } else if (reply.status === 2 && page.alive()) {
+        DialogTool.loginDialog(0);
+      }
+    },
+    () => {},
+  );
+}
+
+function readEnvelope(text: string) {
+  try {
+    return parseEnvelope(text);
+  } catch {
+    return null;
+  }
+}
+
+const readStatus = (text: string): number | null => readEnvelope(text)?.status ?? null;
+
+// ---- the frame registry
+
+const frames: TabsFrame[] = [];
+
+/** A mounted frame registers itself; the newest one is the frame other pages talk to. */
+export function registerFrame(frame: TabsFrame): () => void {
+  frames.push(frame);
+  return () => {
+    const i = frames.lastIndexOf(frame);
+    if (i >= 0) frames.splice(i, 1);
+  };
+}
+
+export const newestFrame = (): TabsFrame | null => frames[frames.length - 1] ?? null;
+
+/** The tab shown by the newest frame (0 when there is none yet). */
+export const currentTabIndex = (): number => newestFrame()?.currentIndex ?? HOME_TAB;
+
+/** The newest frame's scale, screen width / 750. */
+export const screenScale = (): number => newestFrame()?.screenScale ?? Dimensions.get('window').width / 750;
+
+/**
+ * Brings the newest frame to its home tab (after `popToTabs()`), with the tab events, so the pages
+ * that listen to them resume as on a tap. Not a tap: no report.
+ */
+export function showHomeTab(): void {
+  newestFrame()?.changeTab(HOME_TAB);
+}
