@@ -19,16 +19,11 @@ jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/systemBa
 jest.mock('@/native/host', () => jest.requireActual('@/native/simulated'));
 jest.mock('@/native/views', () => jest.requireActual('@/native/views.tsx'));
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   const WebView = (props: Record<string, unknown>) => {
@@ -61,8 +56,7 @@ jest.mock('expo-video', () => {
       setup?.(p);
       return p;
     }),
-    VideoView: (props: Record<string, unknown>) =>
-      jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
+    VideoView: (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
   };
 });
 
@@ -89,19 +83,7 @@ import { setSystemForTests } from '@/platform/system';
 setTransport(nodeTransport);
 
 beforeEach(() => {
-  for (const m of [
-    prefs,
-    secure,
-    clipboard,
-    appInfo,
-    files,
-    connectivity,
-    orientation,
-    appExit,
-    backKey,
-    systemBars,
-  ])
-    m.__reset();
+  for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit, backKey, systemBars]) m.__reset();
   simulatedHost.reset();
   Global.__resetForTests();
   __closeAllDialogs();
