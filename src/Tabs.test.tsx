@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setConfigForTests } from '@/config';
+import { __state as appExit } from '@/platform/appExit/memory';
+import { __pressBack } from '@/platform/backKey/memory';
+import { __values as prefValues } from '@/platform/prefs/memory';
+import { __values as secure } from '@/platform/secureStore/memory';
+import { setSystemForTests } from '@/platform/system';
+import { __state as systemBars } from '@/platform/systemBars/memory';
+import { navigationRef, pop } from '@/routes/navigation';
+
+import { createDemoServer } from '../demo-server/index.js';
+import { flushAsync, openRouteNames, renderApp } from '../jest/render';
+
+let demo: ReturnType<typeof createDemoServer>;
+beforeAll(async () => {
+  demo = createDemoServer();
+  const base = await demo.listen();
+  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // a later launch on iOS goes straight to the tab frame
+  setSystemForTests('ios');
+  prefValues.set('PublicityPage', 'false');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function launch({ loggedIn }: { loggedIn: boolean }) {
+  if (loggedIn) {
+    secure.set('profile', JSON.stringify({ isLogin: true, isTaoBaoAuthorization: false, userMessage: '{}' }));
+    secure.set('token', 'tok');
+    prefValues.set('userId', '"10001"');
+  }
+  await renderApp();
+  await waitUntil(() => openRouteNames().includes('/Tabs'));
+  // the frame's 300 ms fade
+  await act(() => new Promise((r) => setTimeout(r, 350)));
+}
+
+async function waitUntil(ok: () => boolean) {
+  for (let i = 0; i < 100 && !ok(); i++) await flushAsync(1);
+  expect(ok()).toBe(true);
+}
+
+const paths = () => demo.requests().map((r) => r.path);
+const shownPage = () =>
+  [0, 1, 2, 3, 4].filter((i) => {
+    const page = screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true });
+    return page && StyleSheet.flatten(page.props.style).display !== 'none';
+  });
+const currentIcons = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-icon-${i}-current`));
+
+describe('the tab frame', () => {
+  it('logged in: signs in, checks the authorization with the shared headers, sets dark bars', async () => {
+    await launch({ loggedIn: true });
+    await waitUntil(() => paths().includes('/userTask/userSign') && paths().includes('/user/info'));
+    for (const r of demo.requests().filter((q) => q.path !== '/game/eventReport.api')) {
+      expect(r.headers).toMatchObject({
+        token: 'tok',
+        vdversion: '1.0.0',
+        app_package: 'com.vandro.youhui',
+        os: '2',
+      });
+    }
+    expect(systemBars.darkCalls).toBeGreaterThan(0);
+    expect(shownPage()).toEqual([0]);
+    expect(currentIcons()).toEqual([0]);
+  });
+
+  it('logged out: no sign-in and no check; the member tab opens the login page and the bar stays', async () => {
+    await launch({ loggedIn: false });
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await flushAsync();
+    expect(shownPage()).toEqual([2]);
+    expect(currentIcons()).toEqual([2]);
+    expect(screen.queryByTestId('tab-page-3', { includeHiddenElements: true })).toBeNull();
+    await waitUntil(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
+    expect(paths().filter((p) => p !== '/game/eventReport.api')).toEqual([]);
+  });
+
+  it('logged in: each tab shows its page and only its icon is the red one; pages shown once stay made', async () => {
+    await launch({ loggedIn: true });
+    for (const i of [3, 1, 4]) {
+      await fireEvent.press(screen.getByTestId(`tab-${i}`));
+      expect(shownPage()).toEqual([i]);
+      expect(currentIcons()).toEqual([i]);
+    }
+    for (const i of [0, 1, 3, 4])
+      expect(screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true })).not.toBeNull();
+    expect(screen.queryByTestId('tab-page-2', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('the back key asks the system to quit and nothing pops the frame', async () => {
+    await launch({ loggedIn: false });
+    await act(async () => void __pressBack());
+    expect(appExit.exits).toBe(1);
+    await act(async () => pop());
+    await flushAsync();
+    expect(openRouteNames()).toEqual(['/', '/Tabs']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/Tabs');
+  });
+
+  it('"/user/info" status 2 shows the logged-elsewhere dialog, whose back key leaves the app running', async () => {
+    demo.setState({ userInfoStatus: 2 });
+    await launch({ loggedIn: true });
+    await waitUntil(() => screen.queryByTestId('login-dialog') !== null);
+    await act(async () => void __pressBack());
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
+    expect(appExit.exits).toBe(0);
+  });
+});
