@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { protectedKey, startPreview } from './harness.mjs';
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => preview.demo.reset());
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** A logged-in user as the app stores one: the profile and the token in the protected store. */
+const loggedIn = {
+  [protectedKey('profile')]: JSON.stringify({
+    isLogin: true,
+    isTaoBaoAuthorization: false,
+    userMessage: '{"userId":"10001"}',
+  }),
+  [protectedKey('token')]: 'tok-e2e',
+  userId: JSON.stringify('10001'),
+  PublicityPage: 'false',
+};
+
+test('the first launch shows the guide, three taps bring the tab frame; the next launch goes straight there', async () => {
+  const { page, context, errors } = await preview.newPage();
+  await page.waitForSelector(byTestId('guide-image-0'), { timeout: 15000 });
+  for (const i of [0, 1, 2]) {
+    await page.waitForSelector(byTestId(`guide-image-${i}`));
+    await page.click(byTestId('splash-guide'));
+  }
+  await page.waitForSelector(byTestId('tab-bar'));
+  assert.equal(await page.locator(byTestId('tab-icon-0-current')).count(), 1);
+
+  await page.reload();
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  assert.equal(await page.locator(byTestId('splash-guide')).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stored login signs in and checks the user record with the shared headers', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  const wanted = ['/userTask/userSign', '/user/info'];
+  let seen = [];
+  for (let i = 0; i < 50 && seen.length < 2; i++) {
+    seen = preview.demo.requests().filter((r) => wanted.includes(r.path));
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(seen.map((r) => r.path).sort(), [...wanted].sort());
+  for (const r of seen) {
+    assert.equal(r.query.userId, '10001');
+    assert.equal(r.headers.token, 'tok-e2e');
+    assert.equal(r.headers['content-type'], 'application/json');
+    assert.equal(r.headers.vdversion, '1.0.0');
+    assert.equal(r.headers.app_package, 'com.vandro.youhui');
+    assert.equal(r.headers.os, '1');
+  }
+  assert.equal(seen.find((r) => r.path === '/user/info').query.appId, '2');
+  // the report of a tab tap goes without the session token
+  await page.click(byTestId('tab-1'));
+  await page.waitForTimeout(300);
+  const report = preview.demo.requests().find((r) => r.path === '/game/eventReport.api');
+  assert.equal(report?.body.eventType, '9');
+  assert.equal(report.headers.token, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"/user/info" answering status 2 shows the logged-elsewhere dialog, whose tap logs the user out', async () => {
+  preview.demo.setState({ userInfoStatus: 2 });
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  await page.waitForSelector(byTestId('login-dialog'), { timeout: 15000 });
+  await page.getByText('知道了').click();
+  await page.waitForSelector(byTestId('login-dialog'), { state: 'detached' });
+  const profile = JSON.parse(await page.evaluate((k) => localStorage.getItem(k), protectedKey('profile')));
+  assert.equal(profile.isLogin, false);
+  assert.equal(profile.userMessage, '{}');
+  // the token stays; the frame stays under the (not yet built) login page
+  assert.equal(await page.evaluate((k) => localStorage.getItem(k), protectedKey('token')), 'tok-e2e');
+  assert.equal(await page.locator(byTestId('tab-bar')).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
