@@ -1,6 +1,36 @@
-import { Text, View } from 'react-native';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { invokeMethod } from '@/native';
+import { printLine } from '@/network/mask';
+import { pop } from '@/routes/navigation';
+import { usePageHandle } from '@/routes/usePage';
+
+import { TAOBAO } from './flowSupport';
 import type { GoodsMessage } from './GoodsListData';
+import { GoodsImage } from './GoodsImage';
+import { shareFromCard } from './goodsShare';
+import {
+  commissionText,
+  selectGoodsPrice,
+  selectLowestPrice,
+  selectLowestPriceType,
+  selectNewUserFreeLowestPrice,
+  showsCouponTag,
+} from './priceTexts';
+import { createPromotionLinkFlow, promotionLinkPresets } from './promotionLink';
+import { createTaobaoPasswordFlow, taobaoPasswordPresets } from './taobaoPassword';
 
 export interface ItemWidgetProps {
   /** Layout number: 0, 2, 5, 6 or 8; any other gives an empty box. */
@@ -10,11 +40,374 @@ export interface ItemWidgetProps {
   goods: GoodsMessage;
 }
 
-/** The goods card. */
-export function ItemWidget({ goods }: ItemWidgetProps) {
+const RED = '#F44336';
+const GREY = '#9E9E9E';
+const DARK_GREY = '#606266';
+
+const PLATFORM_ICONS: Record<number, ImageSourcePropType> = {
+  1: require('../../../assets/jingdong.png'),
+  2: require('../../../assets/weidian.png'),
+  3: require('../../../assets/pddIcon.png'),
+  4: require('../../../assets/taobao.png'),
+};
+const OWN_ICON: ImageSourcePropType = require('../../../assets/vandro.jpg');
+
+const LABELS: Record<number, ImageSourcePropType> = {
+  0: require('../../../assets/rexiao.png'),
+  1: require('../../../assets/xinpin.png'),
+  2: require('../../../assets/jingxuan.png'),
+  3: require('../../../assets/baokuan.png'),
+  4: require('../../../assets/newUserFree.png'),
+  5: require('../../../assets/pddIcon.png'),
+};
+const DEFAULT_LABEL = LABELS[2];
+
+const COUPON_GROUND = require('../../../assets/coupons_small.png');
+const GRADIENT = require('../../../assets/gradient_colors.png');
+const HOME = require('../../../assets/home_red.png');
+const PASSWORD = require('../../../assets/taokouling.png');
+const ARROW = require('../../../assets/arrow_forward.png');
+
+/** Any platform code outside the four marketplaces (the app's own goods included) shows the app's icon. */
+export const platformIcon = (channelId: number): ImageSourcePropType => PLATFORM_ICONS[channelId] ?? OWN_ICON;
+export const labelImage = (labelType: number): ImageSourcePropType => LABELS[labelType] ?? DEFAULT_LABEL;
+
+// One flow of each kind for every card; each guards its own goods against repeated taps.
+const promotionLink = createPromotionLinkFlow(promotionLinkPresets.card);
+const taobaoPassword = createTaobaoPasswordFlow(taobaoPasswordPresets.card);
+
+/** Sizes in units of screen width / 750; the styles of one scale are made once for all cards. */
+const stylesByScale = new Map<number, ReturnType<typeof makeStyles>>();
+function stylesFor(s: number) {
+  let st = stylesByScale.get(s);
+  if (!st) {
+    st = makeStyles(s);
+    stylesByScale.set(s, st);
+  }
+  return st;
+}
+
+function makeStyles(s: number) {
+  return StyleSheet.create({
+    icon: { width: 30 * s, height: 30 * s },
+    labelImage: { width: 100 * s, height: 30 * s },
+    titleText: { color: '#000000', fontWeight: '500' },
+    tag: { overflow: 'hidden', alignSelf: 'flex-start' },
+    tagRounded: { borderRadius: 10 * s },
+    tagInner: { paddingHorizontal: 10 * s, paddingVertical: 4 * s },
+    tagText: { color: '#FFFFFF', fontSize: 12 },
+    original: { color: GREY, textDecorationLine: 'line-through' },
+    gradientBox: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+    // layout 0
+    row0: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 10 * s },
+    image190: { width: 190 * s, height: 190 * s },
+    column0: { flex: 1, height: 190 * s, marginLeft: 20 * s, justifyContent: 'space-between' },
+    middleRow: { flexDirection: 'row', alignItems: 'center' },
+    bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
+    gap: { width: 10 * s },
+    flexGap: { flex: 1 },
+    cashBack: { color: RED, fontSize: 14, fontWeight: '600' },
+    grab: { borderRadius: 10 * s, paddingHorizontal: 16 * s, paddingVertical: 8 * s },
+    grabText: { color: '#FFFFFF', fontSize: 13 },
+    // layouts 2 and 5
+    column2: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
+    imageArea: { flex: 1, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s, overflow: 'hidden' },
+    fill: { width: '100%', height: '100%' },
+    tagCorner: { position: 'absolute', right: 0, bottom: 0 },
+    block2: { height: 220 * s, paddingHorizontal: 16 * s, paddingVertical: 12 * s, justifyContent: 'space-between' },
+    priceRow2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    commissionBar: { height: 56 * s, borderRadius: 10 * s },
+    commissionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+    // layout 6
+    row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
+    column6: { flex: 1, height: 190 * s, marginRight: 10 * s, alignItems: 'flex-start', justifyContent: 'space-between' },
+    greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
+    // layout 8
+    column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+    image710: { width: 710 * s, height: 710 * s, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
+    content8: { width: 710 * s },
+    priceRow8: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16 * s, paddingHorizontal: 10 * s },
+    final8: { color: RED, fontSize: 26, fontWeight: '700' },
+    original8: { color: DARK_GREY, fontSize: 15, textDecorationLine: 'line-through', marginLeft: 16 * s },
+    titleRow8: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * s },
+    title8: { flex: 1, paddingLeft: 10 * s, marginRight: 16 * s },
+    detailBox: {
+      width: 130 * s,
+      height: 60 * s,
+      backgroundColor: '#FFDBCB',
+      borderTopLeftRadius: 30 * s,
+      borderBottomLeftRadius: 30 * s,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    detailText: { color: RED, fontSize: 12 },
+    arrow: { width: 20 * s, height: 20 * s },
+    shopRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * s, paddingHorizontal: 10 * s },
+    shopName: { color: DARK_GREY, fontSize: 12 },
+    // the bottom bar
+    bar: { height: 90 * s, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 710 * s },
+    barButton: { width: 70 * s, height: 70 * s },
+    barButtonSpaced: { width: 70 * s, height: 70 * s, marginRight: 20 * s },
+    gap20: { width: 20 * s },
+    half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
+    share: { backgroundColor: '#FF8777', borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
+    coupon: { backgroundColor: '#FF3784', borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
+    barTitle: { color: '#FFFFFF', fontSize: 14 },
+    barSub: { color: '#FFFFFF', fontSize: 12 },
+  });
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function Gradient({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const flat = StyleSheet.flatten(style);
   return (
-    <View>
-      <Text>{goods.skuName}</Text>
+    <ImageBackground source={GRADIENT} resizeMode="stretch" style={style} imageStyle={{ borderRadius: flat?.borderRadius }}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+function Title({ goods, icon, fontSize, st }: { goods: GoodsMessage; icon: 'platform' | number; fontSize: number; st: Styles }) {
+  const isLabel = icon !== 'platform';
+  return (
+    <Text numberOfLines={2} ellipsizeMode="tail" style={[st.titleText, { fontSize }]}>
+      <Image
+        testID={isLabel ? 'goods-label' : 'goods-icon'}
+        source={isLabel ? labelImage(icon) : platformIcon(goods.channelId)}
+        style={isLabel ? st.labelImage : st.icon}
+      />
+      {` ${goods.skuName}`}
+    </Text>
+  );
+}
+
+function CouponTag({ goods, rounded, st }: { goods: GoodsMessage; rounded: boolean; st: Styles }) {
+  if (!showsCouponTag(goods)) return null;
+  return (
+    <View testID="coupon-tag" style={[st.tag, rounded && st.tagRounded]}>
+      <ImageBackground source={COUPON_GROUND} resizeMode="stretch" style={st.tagInner}>
+        <Text style={st.tagText}>{selectLowestPriceType(goods)}</Text>
+      </ImageBackground>
     </View>
   );
 }
+
+function OriginalPrice({ goods, fontSize, st }: { goods: GoodsMessage; fontSize: number; st: Styles }) {
+  return (
+    <Text testID="price-original" numberOfLines={1} style={[st.original, { fontSize }]}>
+      {selectGoodsPrice(goods)}
+    </Text>
+  );
+}
+
+const commissionOf = (g: GoodsMessage) => commissionText(g.advAllowance, g.userCommission);
+
+/** Layout 0: image at the left, texts at the right (search results, strictly-selected strip). */
+function TransverseGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
+  return (
+    <View testID="goods-card-0" style={st.row0}>
+      <GoodsImage uri={goods.imageUrl} cached={false} resizeMode="cover" style={st.image190} />
+      <View style={st.column0}>
+        <Title goods={goods} icon="platform" fontSize={14} st={st} />
+        <View style={st.middleRow}>
+          <CouponTag goods={goods} rounded st={st} />
+          <View style={st.gap} />
+          <Text testID="commission" style={st.cashBack}>{`返现¥${commissionOf(goods)}`}</Text>
+        </View>
+        <View style={st.bottomRow}>
+          <Text testID="price-final" style={{ color: RED, fontSize: 15 }}>
+            {selectLowestPrice(goods)}
+          </Text>
+          <OriginalPrice goods={goods} fontSize={12} st={st} />
+          <View style={st.flexGap} />
+          <Gradient style={st.grab}>
+            <Text style={st.grabText}>立即抢购</Text>
+          </Gradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Layouts 2 and 5: image on top, texts and the commission bar below. */
+function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: number | null; st: Styles }) {
+  const newUser = labelType !== null;
+  return (
+    <View testID={newUser ? 'goods-card-5' : 'goods-card-2'} style={st.column2}>
+      <View style={st.imageArea}>
+        <GoodsImage uri={goods.imageUrl} cached={!newUser} resizeMode={newUser ? 'stretch' : 'cover'} style={st.fill} />
+        <View style={st.tagCorner}>
+          <CouponTag goods={goods} rounded={false} st={st} />
+        </View>
+      </View>
+      <View style={st.block2}>
+        <Title goods={goods} icon={newUser ? labelType : 'platform'} fontSize={15} st={st} />
+        {newUser ? (
+          <Text testID="price-final" numberOfLines={1} ellipsizeMode="tail" style={{ textAlign: 'center' }}>
+            <Text style={{ color: RED, fontSize: 10 }}>补贴价¥</Text>
+            <Text style={{ color: RED, fontSize: 14 }}>{selectNewUserFreeLowestPrice(goods)}</Text>
+            <Text testID="price-original" style={[st.original, { fontSize: 10 }]}>{`原价${selectGoodsPrice(goods)}`}</Text>
+          </Text>
+        ) : (
+          <View style={st.priceRow2}>
+            <OriginalPrice goods={goods} fontSize={12} st={st} />
+            <Text testID="price-final" numberOfLines={1} style={{ color: RED, fontSize: 15 }}>
+              {selectLowestPrice(goods)}
+            </Text>
+          </View>
+        )}
+        <Gradient style={[st.gradientBox, st.commissionBar]}>
+          <Text testID="commission" style={st.commissionText}>{`自购返¥${commissionOf(goods)}`}</Text>
+        </Gradient>
+      </View>
+    </View>
+  );
+}
+
+/** Layout 6: the row of the tab frame's goods dialog. */
+function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
+  return (
+    <View testID="goods-card-6" style={st.row6}>
+      <View style={st.gap} />
+      <GoodsImage uri={goods.imageUrl} cached={false} resizeMode="cover" style={st.image190} />
+      <View style={st.gap} />
+      <View style={st.column6}>
+        <Title goods={goods} icon="platform" fontSize={15} st={st} />
+        <View style={st.middleRow}>
+          <View style={st.greyBox}>
+            <Text testID="commission" style={{ color: RED, fontSize: 14 }}>{`返现¥${commissionOf(goods)}`}</Text>
+          </View>
+          <View style={st.gap} />
+          <CouponTag goods={goods} rounded st={st} />
+        </View>
+        <View style={st.bottomRow}>
+          <Text style={{ color: RED, fontSize: 12 }}>¥</Text>
+          <Text testID="price-final" style={{ color: RED, fontSize: 15 }}>
+            {selectNewUserFreeLowestPrice(goods)}
+          </Text>
+          <OriginalPrice goods={goods} fontSize={12} st={st} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The card's own host answers, asked once when its bar appears and read only when a flow needs them:
+ * WeChat counts as installed until the host says otherwise (and after a failure); iOS as false.
+ */
+function useCardHostFlags() {
+  const flags = useRef({ isWXAppInstalled: true, isIos: false });
+  useEffect(() => {
+    invokeMethod('getIsWXAppInstalled').then(
+      (v) => (flags.current.isWXAppInstalled = v === true),
+      (e: unknown) => printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`),
+    );
+    invokeMethod('checkDeviceVersion').then(
+      (v) => (flags.current.isIos = v === true),
+      (e: unknown) => printLine(e instanceof Error ? e.message : String(e)),
+    );
+  }, []);
+  return flags;
+}
+
+/** Layout 8's bottom bar: home, the Taobao password (Taobao goods only), share and the coupon. */
+function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
+  const page = usePageHandle();
+  const flags = useCardHostFlags();
+  const commission = commissionOf(goods);
+  return (
+    <View style={st.bar}>
+      <Pressable testID="card-home" onPress={() => pop()}>
+        <Image source={HOME} style={st.barButton} />
+      </Pressable>
+      <View style={st.gap20} />
+      {goods.channelId === TAOBAO ? (
+        <Pressable
+          testID="card-password"
+          onPress={() => taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos })}
+        >
+          <Image source={PASSWORD} style={st.barButtonSpaced} />
+        </Pressable>
+      ) : null}
+      <View style={st.gap20} />
+      <Pressable testID="card-share" style={[st.half, st.share]} onPress={() => shareFromCard(goods, page)}>
+        <Text style={st.barTitle}>分享</Text>
+        <Text style={st.barSub}>{`省¥${commission}元`}</Text>
+      </Pressable>
+      <Pressable
+        testID="card-coupon"
+        style={[st.half, st.coupon]}
+        onPress={() =>
+          promotionLink.clickEvents({
+            goodsId: String(goods.goodId),
+            channelId: goods.channelId,
+            page,
+            isWXAppInstalled: () => flags.current.isWXAppInstalled,
+          })
+        }
+      >
+        <Text style={st.barTitle}>立即领券</Text>
+        <Text style={st.barSub}>{`自购返¥${commission}元`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Layout 8: the goods list of a store, with its bottom bar. */
+function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
+  return (
+    <View testID="goods-card-8" style={st.column8}>
+      <GoodsImage uri={goods.imageUrl} cached resizeMode="cover" style={st.image710} />
+      <View style={st.content8}>
+        <View style={st.priceRow8}>
+          <Text testID="price-final" numberOfLines={1} style={st.final8}>
+            {selectLowestPrice(goods)}
+          </Text>
+          <Text testID="price-original" style={st.original8}>
+            {selectGoodsPrice(goods)}
+          </Text>
+        </View>
+        <View style={st.titleRow8}>
+          <View style={st.title8}>
+            <Title goods={goods} icon="platform" fontSize={15} st={st} />
+          </View>
+          <View style={st.detailBox}>
+            <Text style={st.detailText}>去详情</Text>
+            <Image source={ARROW} style={st.arrow} />
+          </View>
+        </View>
+        <View style={st.shopRow}>
+          <CouponTag goods={goods} rounded st={st} />
+          <View style={st.gap} />
+          <Text style={st.shopName}>{goods.shopName}</Text>
+        </View>
+      </View>
+      <BottomView goods={goods} st={st} />
+    </View>
+  );
+}
+
+/**
+ * The goods card: one design per layout number. It takes no tap itself; each page wraps it in its own.
+ * Only layout 8's bottom bar has buttons.
+ */
+export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }: ItemWidgetProps) {
+  const st = stylesFor(Dimensions.get('window').width / 750);
+  switch (layout) {
+    case 0:
+      return <TransverseGoodsView goods={goods} st={st} />;
+    case 2:
+      return <GoodsView goods={goods} labelType={null} st={st} />;
+    case 5:
+      return <GoodsView goods={goods} labelType={label} st={st} />;
+    case 6:
+      return <GoodsMessageView goods={goods} st={st} />;
+    case 8:
+      return <ClassificationGoodsView goods={goods} st={st} />;
+    default:
+      return <View testID="goods-card-empty" />;
+  }
+});
