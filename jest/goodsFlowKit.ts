@@ -57,7 +57,9 @@ export const closedPage: PageHandle = { alive: () => false };
 /** Spies on what the flows open: pages by name, the logged-elsewhere dialog and the Taobao authorization. */
 export function spyOnOpeners(authorizations: boolean[] = []) {
   const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
-  const loginDialog = jest.spyOn(DialogTool, 'loginDialog').mockImplementation(() => ({}) as ReturnType<typeof DialogTool.loginDialog>);
+  const loginDialog = jest
+    .spyOn(DialogTool, 'loginDialog')
+    .mockImplementation(() => ({}) as ReturnType<typeof DialogTool.loginDialog>);
   const authorize = jest.spyOn(TaoBaoPlatformAuthorization, 'buildAuthorizationView');
   for (const answer of authorizations) authorize.mockResolvedValueOnce(answer);
   return { push, loginDialog, authorize };

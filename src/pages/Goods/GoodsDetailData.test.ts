@@ -52,11 +52,18 @@ describe('GoodsDetailData', () => {
   });
 
   it('keeps the very data object and writes it back whole, in the order received', () => {
-    const text = '{"goodInfo":{"id":5,"extra":[1,2]},"zUnread":"kept","advAllowance":0.5,"clickUrl":"","aLast":null}';
+    const text =
+      '{"goodInfo":{"id":5,"extra":[1,2]},"zUnread":"kept","advAllowance":0.5,"clickUrl":"","aLast":null}';
     const raw = JSON.parse(text);
     const d = GoodsDetailData.fromJson(raw);
     expect(d.rawMap).toBe(raw);
     expect(d.getMapJson()).toBe(text);
-    expect(Object.keys(JSON.parse(d.getMapJson()))).toEqual(['goodInfo', 'zUnread', 'advAllowance', 'clickUrl', 'aLast']);
+    expect(Object.keys(JSON.parse(d.getMapJson()))).toEqual([
+      'goodInfo',
+      'zUnread',
+      'advAllowance',
+      'clickUrl',
+      'aLast',
+    ]);
   });
 });

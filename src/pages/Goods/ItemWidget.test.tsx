@@ -16,7 +16,8 @@ const { goods: fixture } = require('../../../demo-server/goods.js');
 const { demo, paths } = withDemoServer();
 
 /** Fixture goods n (0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 own goods) with some values replaced. */
-const goods = (n: number, over: Partial<GoodsMessage> = {}) => Object.assign(GoodsMessage.fromJson(fixture(n)), over);
+const goods = (n: number, over: Partial<GoodsMessage> = {}) =>
+  Object.assign(GoodsMessage.fromJson(fixture(n)), over);
 
 const asset = (name: string) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -77,13 +78,21 @@ describe('ItemWidget', () => {
     [6, '返现¥1.7', '79', '¥99'],
     [8, '', '¥79', '¥99'],
   ])('layout %p writes its prices and commission', async (layout, commission, final, original) => {
-    const g = goods(0, { skuCouponType: 1, price: 99.0, lowestCouponPrice: 79.0, advAllowance: 1.2, userCommission: 0.5 });
+    const g = goods(0, {
+      skuCouponType: 1,
+      price: 99.0,
+      lowestCouponPrice: 79.0,
+      advAllowance: 1.2,
+      userCommission: 0.5,
+    });
     await render(<ItemWidget layout={layout} label={4} goods={g} />);
     expect(screen.getByTestId(`goods-card-${layout}`)).toBeTruthy();
     if (commission) expect(screen.getByTestId('commission')).toHaveTextContent(commission);
     expect(screen.getByTestId('price-final')).toHaveTextContent(final);
     expect(screen.getByTestId('price-original')).toHaveTextContent(original);
-    expect(StyleSheet.flatten(screen.getByTestId('price-original').props.style).textDecorationLine).toBe('line-through');
+    expect(StyleSheet.flatten(screen.getByTestId('price-original').props.style).textDecorationLine).toBe(
+      'line-through',
+    );
   });
 
   it.each([

@@ -110,17 +110,33 @@ function makeStyles(s: number) {
     grab: { borderRadius: 10 * s, paddingHorizontal: 16 * s, paddingVertical: 8 * s },
     grabText: { color: '#FFFFFF', fontSize: 13 },
     // layouts 2 and 5
-    column2: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
+    column2: {
+      flex: 1,
+      backgroundColor: '#FFFFFF',
+      borderTopLeftRadius: 20 * s,
+      borderTopRightRadius: 20 * s,
+    },
     imageArea: { flex: 1, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s, overflow: 'hidden' },
     fill: { width: '100%', height: '100%' },
     tagCorner: { position: 'absolute', right: 0, bottom: 0 },
-    block2: { height: 220 * s, paddingHorizontal: 16 * s, paddingVertical: 12 * s, justifyContent: 'space-between' },
+    block2: {
+      height: 220 * s,
+      paddingHorizontal: 16 * s,
+      paddingVertical: 12 * s,
+      justifyContent: 'space-between',
+    },
     priceRow2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     commissionBar: { height: 56 * s, borderRadius: 10 * s },
     commissionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
     // layout 6
     row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
-    column6: { flex: 1, height: 190 * s, marginRight: 10 * s, alignItems: 'flex-start', justifyContent: 'space-between' },
+    column6: {
+      flex: 1,
+      height: 190 * s,
+      marginRight: 10 * s,
+      alignItems: 'flex-start',
+      justifyContent: 'space-between',
+    },
     greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
     // layout 8
     column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
@@ -146,7 +162,13 @@ function makeStyles(s: number) {
     shopRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * s, paddingHorizontal: 10 * s },
     shopName: { color: DARK_GREY, fontSize: 12 },
     // the bottom bar
-    bar: { height: 90 * s, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 710 * s },
+    bar: {
+      height: 90 * s,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: 710 * s,
+    },
     barButton: { width: 70 * s, height: 70 * s },
     barButtonSpaced: { width: 70 * s, height: 70 * s, marginRight: 20 * s },
     gap20: { width: 20 * s },
@@ -160,16 +182,32 @@ function makeStyles(s: number) {
 
 type Styles = ReturnType<typeof makeStyles>;
 
+/** The brand gradient (`Utils.colors`, left to right) stretched behind its children. */
 function Gradient({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  const flat = StyleSheet.flatten(style);
   return (
-    <ImageBackground source={GRADIENT} resizeMode="stretch" style={style} imageStyle={{ borderRadius: flat?.borderRadius }}>
+    <View style={[style, styles.clip]}>
+      <Image source={GRADIENT} resizeMode="stretch" style={styles.fillBehind} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
-function Title({ goods, icon, fontSize, st }: { goods: GoodsMessage; icon: 'platform' | number; fontSize: number; st: Styles }) {
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fillBehind: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});
+
+function Title({
+  goods,
+  icon,
+  fontSize,
+  st,
+}: {
+  goods: GoodsMessage;
+  icon: 'platform' | number;
+  fontSize: number;
+  st: Styles;
+}) {
   const isLabel = icon !== 'platform';
   return (
     <Text numberOfLines={2} ellipsizeMode="tail" style={[st.titleText, { fontSize }]}>
@@ -237,7 +275,12 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
   return (
     <View testID={newUser ? 'goods-card-5' : 'goods-card-2'} style={st.column2}>
       <View style={st.imageArea}>
-        <GoodsImage uri={goods.imageUrl} cached={!newUser} resizeMode={newUser ? 'stretch' : 'cover'} style={st.fill} />
+        <GoodsImage
+          uri={goods.imageUrl}
+          cached={!newUser}
+          resizeMode={newUser ? 'stretch' : 'cover'}
+          style={st.fill}
+        />
         <View style={st.tagCorner}>
           <CouponTag goods={goods} rounded={false} st={st} />
         </View>
@@ -248,7 +291,10 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
           <Text testID="price-final" numberOfLines={1} ellipsizeMode="tail" style={{ textAlign: 'center' }}>
             <Text style={{ color: RED, fontSize: 10 }}>补贴价¥</Text>
             <Text style={{ color: RED, fontSize: 14 }}>{selectNewUserFreeLowestPrice(goods)}</Text>
-            <Text testID="price-original" style={[st.original, { fontSize: 10 }]}>{`原价${selectGoodsPrice(goods)}`}</Text>
+            <Text
+              testID="price-original"
+              style={[st.original, { fontSize: 10 }]}
+            >{`原价${selectGoodsPrice(goods)}`}</Text>
           </Text>
         ) : (
           <View style={st.priceRow2}>
@@ -277,7 +323,10 @@ function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
         <Title goods={goods} icon="platform" fontSize={15} st={st} />
         <View style={st.middleRow}>
           <View style={st.greyBox}>
-            <Text testID="commission" style={{ color: RED, fontSize: 14 }}>{`返现¥${commissionOf(goods)}`}</Text>
+            <Text
+              testID="commission"
+              style={{ color: RED, fontSize: 14 }}
+            >{`返现¥${commissionOf(goods)}`}</Text>
           </View>
           <View style={st.gap} />
           <CouponTag goods={goods} rounded st={st} />
@@ -299,14 +348,17 @@ function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
  * WeChat counts as installed until the host says otherwise (and after a failure); iOS as false.
  */
 function useCardHostFlags() {
-  const flags = useRef({ isWXAppInstalled: true, isIos: false });
+  const flags = useRef<{ isWXAppInstalled: boolean; isIos: boolean | null }>({
+    isWXAppInstalled: true,
+    isIos: false,
+  });
   useEffect(() => {
     invokeMethod('getIsWXAppInstalled').then(
       (v) => (flags.current.isWXAppInstalled = v === true),
       (e: unknown) => printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`),
     );
     invokeMethod('checkDeviceVersion').then(
-      (v) => (flags.current.isIos = v === true),
+      (v) => (flags.current.isIos = v),
       (e: unknown) => printLine(e instanceof Error ? e.message : String(e)),
     );
   }, []);
@@ -327,7 +379,9 @@ function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
       {goods.channelId === TAOBAO ? (
         <Pressable
           testID="card-password"
-          onPress={() => taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos })}
+          onPress={() =>
+            taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos })
+          }
         >
           <Image source={PASSWORD} style={st.barButtonSpaced} />
         </Pressable>

@@ -61,7 +61,8 @@ export async function authorizeTaobao(page: PageHandle): Promise<boolean | null>
 }
 
 /** A failure that the host reported; a host that lacks the method is not one. */
-export const isPlatformFailure = (e: unknown): boolean => e instanceof PlatformException && e.code !== 'notImplemented';
+export const isPlatformFailure = (e: unknown): boolean =>
+  e instanceof PlatformException && e.code !== 'notImplemented';
 
 /** Keys of the goods whose request is running; a second start for the same key is refused. */
 export class InFlight {

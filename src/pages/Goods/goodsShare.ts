@@ -9,14 +9,27 @@ import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import { authorizeTaobao, detach, getEnvelope, InFlight, NETWORK_ERROR, openLoginPage, readUserId, TAOBAO } from './flowSupport';
+import {
+  authorizeTaobao,
+  detach,
+  getEnvelope,
+  InFlight,
+  NETWORK_ERROR,
+  openLoginPage,
+  readUserId,
+  TAOBAO,
+} from './flowSupport';
 import { GoodsDetailData } from './GoodsDetailData';
 
 /**
  * Opens "/ShareGoods" with the detail; a Taobao goods of a user who has not authorized Taobao
  * authorizes first (success stores the flag, opens the page and shows "授权成功").
  */
-export async function openSharePage(detail: GoodsDetailData, channelId: number, page: PageHandle): Promise<void> {
+export async function openSharePage(
+  detail: GoodsDetailData,
+  channelId: number,
+  page: PageHandle,
+): Promise<void> {
   if (channelId === TAOBAO && !userModel.isTaoBaoAuthorization) {
     const ok = await authorizeTaobao(page);
     if (ok === true) {

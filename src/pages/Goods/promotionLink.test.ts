@@ -2,7 +2,16 @@ import { toastLog } from '@/common/overlay/toast';
 import { simulatedHost } from '@/native/simulated';
 import { userModel } from '@/states/UserModel';
 
-import { closedPage, logIn, openPage, settle, spyOnOpeners, until, withDemoServer, USER_ID } from '../../../jest/goodsFlowKit';
+import {
+  closedPage,
+  logIn,
+  openPage,
+  settle,
+  spyOnOpeners,
+  until,
+  withDemoServer,
+  USER_ID,
+} from '../../../jest/goodsFlowKit';
 
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkRun } from './promotionLink';
 
@@ -27,7 +36,12 @@ const run = (n: number, over: Partial<PromotionLinkRun> = {}): PromotionLinkRun 
   ...over,
 });
 
-const OPEN_METHODS = ['jingdongGoodsclickEvents', 'weidianGoodsclickEvents', 'pinduoduoGoodsclickEvents', 'taobaoGoodsClickEvents'];
+const OPEN_METHODS = [
+  'jingdongGoodsclickEvents',
+  'weidianGoodsclickEvents',
+  'pinduoduoGoodsclickEvents',
+  'taobaoGoodsClickEvents',
+];
 const opens = () => simulatedHost.calls.filter((c) => OPEN_METHODS.includes(c.method));
 
 afterEach(() => jest.restoreAllMocks());
@@ -62,11 +76,31 @@ describe('the link request', () => {
   it.each([
     ['status 0', { clickStatus: 0 }, null, ['商品过期!']],
     ['another status', { clickStatus: 9 }, null, []],
-    ['a transport failure', null, { path: '/goodInfo/click', mode: 'status', status: 500 }, ['网络异常,请稍后重试!']],
+    [
+      'a transport failure',
+      null,
+      { path: '/goodInfo/click', mode: 'status', status: 500 },
+      ['网络异常,请稍后重试!'],
+    ],
     ['a reply that is not JSON', null, { path: '/goodInfo/click', mode: 'raw', body: '<html>' }, []],
-    ['a status that is not an integer', null, { path: '/goodInfo/click', mode: 'raw', body: '{"status":"1","msg":""}' }, []],
-    ['status 1 whose data is not an object', null, { path: '/goodInfo/click', mode: 'raw', body: '{"status":1,"msg":"","data":"x"}' }, []],
-    ['status 1 whose link is not a text', null, { path: '/goodInfo/click', mode: 'raw', body: '{"status":1,"msg":"","data":{"shortUrl":7}}' }, []],
+    [
+      'a status that is not an integer',
+      null,
+      { path: '/goodInfo/click', mode: 'raw', body: '{"status":"1","msg":""}' },
+      [],
+    ],
+    [
+      'status 1 whose data is not an object',
+      null,
+      { path: '/goodInfo/click', mode: 'raw', body: '{"status":1,"msg":"","data":"x"}' },
+      [],
+    ],
+    [
+      'status 1 whose link is not a text',
+      null,
+      { path: '/goodInfo/click', mode: 'raw', body: '{"status":1,"msg":"","data":{"shortUrl":7}}' },
+      [],
+    ],
   ])('%s opens nothing and shows its toast, if any', async (_n, state, fault, toasts) => {
     const { loginDialog, authorize } = spyOnOpeners();
     if (state) demo.setState(state);
@@ -79,7 +113,11 @@ describe('the link request', () => {
   });
 
   it('passes the empty text when the data lacks the link', async () => {
-    demo.fault({ path: '/goodInfo/click', mode: 'raw', body: '{"status":1,"msg":"","data":{"schemaUrl":"x"}}' });
+    demo.fault({
+      path: '/goodInfo/click',
+      mode: 'raw',
+      body: '{"status":1,"msg":"","data":{"schemaUrl":"x"}}',
+    });
     await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(run(JD));
     expect(opens()).toEqual([{ method: 'jingdongGoodsclickEvents', argument: '' }]);
   });
@@ -131,16 +169,26 @@ describe('the native open', () => {
   it.each([
     ['false', (m: 'jingdongGoodsclickEvents') => simulatedHost.answer(m, false), ['网络异常,请稍后重试!']],
     ['nothing', (m: 'jingdongGoodsclickEvents') => simulatedHost.answer(m, null), []],
-    ['a platform failure', (m: 'jingdongGoodsclickEvents') => simulatedHost.fail(m), ['网络异常,请稍后重试!']],
-    ['that it lacks the method', (m: 'jingdongGoodsclickEvents') => simulatedHost.fail(m, 'notImplemented'), []],
+    [
+      'a platform failure',
+      (m: 'jingdongGoodsclickEvents') => simulatedHost.fail(m),
+      ['网络异常,请稍后重试!'],
+    ],
+    [
+      'that it lacks the method',
+      (m: 'jingdongGoodsclickEvents') => simulatedHost.fail(m, 'notImplemented'),
+      [],
+    ],
   ])('the host answering %s', async (_n, script, toasts) => {
     script('jingdongGoodsclickEvents');
     await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(run(JD));
     expect(toastLog).toEqual(toasts);
   });
 
-  it('reads the holder\'s kept WeChat flag for Weidian: not installed asks for WeChat after the link came', async () => {
-    await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(run(WEIDIAN, { isWXAppInstalled: () => false }));
+  it("reads the holder's kept WeChat flag for Weidian: not installed asks for WeChat after the link came", async () => {
+    await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(
+      run(WEIDIAN, { isWXAppInstalled: () => false }),
+    );
     expect(paths()).toEqual(['/goodInfo/click']);
     expect(opens()).toEqual([]);
     expect(toastLog).toEqual(['请先安装微信!']);
@@ -220,8 +268,17 @@ describe('the tap', () => {
     expect(flow.isRunning(run(JD))).toBe(true);
     flow.clickEvents(run(JD));
     await until(() => !flow.isRunning(run(JD)));
-    expect(demo.requests().map((r) => r.query.skuId).sort()).toEqual(['100000', '100002']);
-    expect(opens().map((c) => c.method).sort()).toEqual(['jingdongGoodsclickEvents', 'pinduoduoGoodsclickEvents']);
+    expect(
+      demo
+        .requests()
+        .map((r) => r.query.skuId)
+        .sort(),
+    ).toEqual(['100000', '100002']);
+    expect(
+      opens()
+        .map((c) => c.method)
+        .sort(),
+    ).toEqual(['jingdongGoodsclickEvents', 'pinduoduoGoodsclickEvents']);
     flow.clickEvents(run(JD));
     await until(() => opens().length === 3);
   });

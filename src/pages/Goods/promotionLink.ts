@@ -121,7 +121,9 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
     settings.weChatCheck === 'askAtOpen' ? askWeChatInstalled : () => run.isWXAppInstalled?.() ?? true;
 
   const onLink =
-    settings.onLink ?? ((link: string | null, run: PromotionLinkRun) => goodsClickEvent(link ?? '', run.channelId, weChatOf(run)));
+    settings.onLink ??
+    ((link: string | null, run: PromotionLinkRun) =>
+      goodsClickEvent(link ?? '', run.channelId, weChatOf(run)));
 
   function readLink(data: unknown, channelId: number): { link: string | null } | null {
     if (!isJsonObject(data)) return null;
@@ -153,7 +155,8 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
           if (found) await onLink(found.link, run);
           else outcome = { kind: 'malformed' };
         } else if (status === 2) {
-          if (settings.loggedElsewhereDialog !== null && run.page.alive()) DialogTool.loginDialog(settings.loggedElsewhereDialog);
+          if (settings.loggedElsewhereDialog !== null && run.page.alive())
+            DialogTool.loginDialog(settings.loggedElsewhereDialog);
         } else if (status === 3) {
           authorize = settings.authorizeOnStatus3;
         } else if (status === 0) {
@@ -233,4 +236,3 @@ export async function askWeChatInstalled(): Promise<boolean> {
     return false;
   }
 }
-

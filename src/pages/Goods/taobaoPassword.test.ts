@@ -3,7 +3,16 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { userModel } from '@/states/UserModel';
 
-import { closedPage, logIn, openPage, settle, spyOnOpeners, until, withDemoServer, USER_ID } from '../../../jest/goodsFlowKit';
+import {
+  closedPage,
+  logIn,
+  openPage,
+  settle,
+  spyOnOpeners,
+  until,
+  withDemoServer,
+  USER_ID,
+} from '../../../jest/goodsFlowKit';
 
 import { GoodsDetailData } from './GoodsDetailData';
 import { shareFromCard, shareGoodsDetail } from './goodsShare';
@@ -14,7 +23,11 @@ const { demo, paths } = withDemoServer();
 const TAOBAO_GOODS = 100003;
 const PASSWORD = `￥VD${TAOBAO_GOODS.toString(36).toUpperCase()}x￥`;
 
-const run = (over: Partial<TaobaoPasswordRun> = {}): TaobaoPasswordRun => ({ goodsId: TAOBAO_GOODS, page: openPage, ...over });
+const run = (over: Partial<TaobaoPasswordRun> = {}): TaobaoPasswordRun => ({
+  goodsId: TAOBAO_GOODS,
+  page: openPage,
+  ...over,
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,9 +50,19 @@ describe('the Taobao password request', () => {
   it.each([
     ['status 0 shows the reply\'s "msg"', { pwdStatus: 0 }, null, ['该商品暂无淘口令']],
     ['another status shows nothing', { pwdStatus: 9 }, null, []],
-    ['a transport failure ends with a full stop', null, { mode: 'status', status: 502 }, ['网络异常,请稍后重试.']],
+    [
+      'a transport failure ends with a full stop',
+      null,
+      { mode: 'status', status: 502 },
+      ['网络异常,请稍后重试.'],
+    ],
     ['a reply that is not an envelope shows nothing', null, { mode: 'raw', body: '[]' }, []],
-    ['status 1 without a password text shows nothing', null, { mode: 'raw', body: '{"status":1,"msg":"","data":null}' }, []],
+    [
+      'status 1 without a password text shows nothing',
+      null,
+      { mode: 'raw', body: '{"status":1,"msg":"","data":null}' },
+      [],
+    ],
   ])('%s and copies nothing', async (_n, state, fault, toasts) => {
     const { push } = spyOnOpeners();
     if (state) demo.setState(state);
@@ -151,14 +174,17 @@ describe('the password button', () => {
 describe('sharing a goods', () => {
   const JD_GOODS = { goodId: 100000, channelId: 1 };
   const TB_GOODS = { goodId: TAOBAO_GOODS, channelId: 4 };
-  const sharedDetail = (push: jest.SpyInstance) => push.mock.calls.find((c) => c[0] === '/ShareGoods')?.[1] as GoodsDetailData;
+  const sharedDetail = (push: jest.SpyInstance) =>
+    push.mock.calls.find((c) => c[0] === '/ShareGoods')?.[1] as GoodsDetailData;
 
   it('fetches the detail and opens the share page with it', async () => {
     await logIn();
     const { push } = spyOnOpeners();
     shareFromCard(JD_GOODS, openPage);
     await until(() => push.mock.calls.length > 0);
-    expect(demo.requests()[0].rawQuery).toBe(`?skuId=100000&userId=${USER_ID}&appId=2&channelId=1&source=&sourcePid=`);
+    expect(demo.requests()[0].rawQuery).toBe(
+      `?skuId=100000&userId=${USER_ID}&appId=2&channelId=1&source=&sourcePid=`,
+    );
     expect(sharedDetail(push)).toBeInstanceOf(GoodsDetailData);
     expect(sharedDetail(push).goodInfo.id).toBe(100000);
   });
@@ -166,23 +192,31 @@ describe('sharing a goods', () => {
   it.each([
     [true, ['授权成功'], true],
     [false, ['授权失败'], false],
-  ])('asks an unauthorized user to authorize a Taobao goods only after the detail came: %p', async (answer, toasts, opened) => {
-    await logIn({ taobao: false });
-    const { push, authorize } = spyOnOpeners([answer]);
-    shareFromCard(TB_GOODS, openPage);
-    await until(() => toastLog.length > 0);
-    expect(paths()).toEqual(['/goodInfo/detail']);
-    expect(authorize).toHaveBeenCalledTimes(1);
-    expect(toastLog).toEqual(toasts);
-    expect(push.mock.calls.some((c) => c[0] === '/ShareGoods')).toBe(opened);
-    expect(userModel.isTaoBaoAuthorization).toBe(answer);
-  });
+  ])(
+    'asks an unauthorized user to authorize a Taobao goods only after the detail came: %p',
+    async (answer, toasts, opened) => {
+      await logIn({ taobao: false });
+      const { push, authorize } = spyOnOpeners([answer]);
+      shareFromCard(TB_GOODS, openPage);
+      await until(() => toastLog.length > 0);
+      expect(paths()).toEqual(['/goodInfo/detail']);
+      expect(authorize).toHaveBeenCalledTimes(1);
+      expect(toastLog).toEqual(toasts);
+      expect(push.mock.calls.some((c) => c[0] === '/ShareGoods')).toBe(opened);
+      expect(userModel.isTaoBaoAuthorization).toBe(answer);
+    },
+  );
 
   it.each([
     ['status 2 shows its "msg" and nothing else', { detailStatus: 2 }, null, ['登录已失效,请重新登录']],
     ['status 0 shows its "msg"', { detailStatus: 0 }, null, ['商品已下架']],
     ['a transport failure', null, { mode: 'status', status: 500 }, ['网络异常,请稍后重试!']],
-    ['a detail that does not decode', null, { mode: 'raw', body: '{"status":1,"msg":"","data":{"goodInfo":"x"}}' }, []],
+    [
+      'a detail that does not decode',
+      null,
+      { mode: 'raw', body: '{"status":1,"msg":"","data":{"goodInfo":"x"}}' },
+      [],
+    ],
   ])('%s', async (_n, state, fault, toasts) => {
     await logIn();
     const { push, loginDialog } = spyOnOpeners();

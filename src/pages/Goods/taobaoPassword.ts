@@ -26,8 +26,8 @@ export interface TaobaoPasswordRun {
   goodsId: number;
   /** When it has closed, the flow still ends its request but opens no page and no authorization view. */
   page: PageHandle;
-  /** The holder's kept iOS flag, read at the request; used with `isIos: 'kept'` (false when absent). */
-  isIos?: () => boolean;
+  /** The holder's kept answer of "checkDeviceVersion", read at the request; used with `isIos: 'kept'` (false when absent). */
+  isIos?: () => boolean | null;
 }
 
 export interface TaobaoPasswordSettings {
@@ -102,7 +102,7 @@ export function createTaobaoPasswordFlow(settings: TaobaoPasswordSettings): Taob
     let authorize = false;
     try {
       const userId = await readUserId();
-      const isIos = settings.isIos === 'kept' ? (run.isIos?.() ?? false) : await askIsIos();
+      const isIos = settings.isIos === 'kept' ? (run.isIos ? run.isIos() : false) : await askIsIos();
       let outcome = await getEnvelope('/tb/pwdCreate', { userId, skuId: run.goodsId, isIos });
       if (outcome.kind === 'failed') {
         if (settings.requestFailedToast) Utils.showToast(settings.requestFailedToast);
