@@ -1,4 +1,7 @@
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'react-native';
+
+import { MyNetworkImage } from '@/common/imageCache';
 
 export interface GoodsImageProps {
   uri: string;
@@ -10,13 +13,7 @@ export interface GoodsImageProps {
 
 /** The goods picture of a card. */
 export function GoodsImage({ uri, cached, resizeMode, style }: GoodsImageProps) {
-  // The cached form draws the same picture until the disk cache's image takes its place here.
-  return (
-    <Image
-      testID={cached ? 'goods-image-cached' : 'goods-image'}
-      source={{ uri }}
-      resizeMode={resizeMode}
-      style={style}
-    />
-  );
+  if (cached)
+    return <MyNetworkImage testID="goods-image-cached" url={uri} resizeMode={resizeMode} style={style} />;
+  return <Image testID="goods-image" source={{ uri }} resizeMode={resizeMode} style={style} />;
 }

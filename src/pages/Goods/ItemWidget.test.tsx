@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toastLog } from '@/common/overlay/toast';
+import { config } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import * as navigation from '@/routes/navigation';
 
@@ -15,9 +16,12 @@ const { goods: fixture } = require('../../../demo-server/goods.js');
 
 const { demo, paths } = withDemoServer();
 
-/** Fixture goods n (0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 own goods) with some values replaced. */
+/**
+ * Fixture goods n (0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 own goods) with some values replaced;
+ * without an image address unless one is given, so that no card downloads its picture by chance.
+ */
 const goods = (n: number, over: Partial<GoodsMessage> = {}) =>
-  Object.assign(GoodsMessage.fromJson(fixture(n)), over);
+  Object.assign(GoodsMessage.fromJson(fixture(n)), { imageUrl: '' }, over);
 
 const asset = (name: string) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -96,14 +100,23 @@ describe('ItemWidget', () => {
   });
 
   it.each([
-    [0, 'goods-image'],
-    [2, 'goods-image-cached'],
-    [5, 'goods-image'],
-    [6, 'goods-image'],
-    [8, 'goods-image-cached'],
-  ])('layout %p loads its image as %s', async (layout, testID) => {
-    await render(<ItemWidget layout={layout} goods={goods(0)} />);
-    expect(screen.getByTestId(testID).props.source).toEqual({ uri: goods(0).imageUrl });
+    [0, false],
+    [2, true],
+    [5, false],
+    [6, false],
+    [8, true],
+  ])('layout %p loads its picture through the disk cache: %p', async (layout, cached) => {
+    const imageUrl = `${config.apiBaseUrl}/images/goods-card-${layout}.png?size=40x40`;
+    await render(<ItemWidget layout={layout} goods={goods(0, { imageUrl })} />);
+    if (cached) {
+      await waitFor(() =>
+        expect(screen.getByTestId('goods-image-cached').props.source?.uri).toContain('imagecache/'),
+      );
+      expect(paths()).toEqual([`/images/goods-card-${layout}.png`]);
+    } else {
+      expect(screen.getByTestId('goods-image').props.source).toEqual({ uri: imageUrl });
+      expect(screen.queryByTestId('goods-image-cached')).toBeNull();
+    }
   });
 
   it.each([1, 3, 7, -1])('layout %p is an empty box', async (layout) => {
