@@ -153,7 +153,9 @@ function createDemoServer(options = {}) {
       return res.end(pictureFor(name, Math.min(w || 240, 1200), Math.min(h || 240, 1200)));
     }
 
-    if (p.startsWith('/static/') || p.startsWith('/videos/')) {
+    // The static pages host's own folders are served at their paths too, as the real host serves them.
+    const staticHostPath = p.startsWith('/resource/') || p.startsWith('/app-used-pages/');
+    if (p.startsWith('/static/') || p.startsWith('/videos/') || staticHostPath) {
       const file = path.normalize(path.join(staticDir, p.replace(/^\/static\//, '/')));
       if (!file.startsWith(staticDir)) return send(res, 404, 'not found', 'text/plain');
       log.push({ method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, at: Date.now() });

@@ -1,6 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { BindPhoneNumnerPage } from '@/pages/UserCenter/BindPhoneNumnerPage';
+import { CommonProblem } from '@/pages/UserCenter/CommonProblem';
+import { LoginPage } from '@/pages/UserCenter/LoginPage';
+import { PlatformRules } from '@/pages/UserCenter/PlatformRules';
+import { PrivacyPolicyPage } from '@/pages/UserCenter/PrivacyPolicyPage';
+import { UserAgreementPage } from '@/pages/UserCenter/UserAgreementPage';
 import { SplashPage } from '@/splash/SplashPage';
 import { Tabs } from '@/Tabs';
 
@@ -25,6 +31,12 @@ export const routeTable: RouteEntry[] = [
   { name: '/', page: SplashPage, arg: 'none' },
   // pushed directly by the splash page (pushTabs), fading in over it
   { name: '/Tabs', page: Tabs, arg: 'none', transition: 'fade' },
+  { name: '/PlatformRules', page: PlatformRules, arg: 'none' },
+  { name: '/CommonProblem', page: CommonProblem, arg: 'none' },
+  { name: '/LoginPage', page: LoginPage, arg: 'flag' },
+  { name: '/UserAgreementPage', page: UserAgreementPage, arg: 'none' },
+  { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage, arg: 'none' },
+  { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

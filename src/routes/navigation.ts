@@ -58,6 +58,18 @@ export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/**
+ * Closes the page of this route key and no other: a page that is already closed closes nothing, so a
+ * late or repeated close never takes the page below with it.
+ */
+export function popRoute(key: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  if (!state || !state.routes.some((r) => r.key === key)) return false;
+  navigationRef.dispatch({ ...StackActions.pop(1), source: key, target: state.key });
+  return true;
+}
+
 /** Pushes the tab frame directly (it is never opened by name). */
 export function pushTabs(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('/Tabs'));
