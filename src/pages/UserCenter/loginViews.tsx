@@ -86,8 +86,8 @@ export function FormFrame({
   testID: string;
 }) {
   return (
-    <View style={styles.fill} testID={testID}>
-      <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <View style={styles.page} testID={testID}>
+      <Image source={images.background} style={styles.background} resizeMode="cover" />
       {Platform.OS === 'web' ? (
         // A browser blurs a field by itself; a wrapper that takes clicks would also take those on the fields.
         <View style={[styles.column, { paddingTop: 150 * s }]}>{children}</View>
@@ -245,6 +245,9 @@ export function ActionButton({ s, text, onPress }: { s: number; text: string; on
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  // The size given too: an image otherwise keeps its picture's own size in the web preview.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, paddingHorizontal: '8%' },
   close: { position: 'absolute' },
   title: { textAlign: 'center', color: '#222', fontWeight: '600' },

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { protectedKey, startPreview } from './harness.mjs';
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => preview.demo.reset());
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** A later launch of a logged-out user who agreed to the terms on an earlier one. */
+const loggedOut = { PublicityPage: 'false', checkAgreementProtocolStatus: 'true', selectProtocolStatusTime: '1' };
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('logged out, the member tab opens the login page; a code login with the test number returns logged in', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedOut });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  await page.click(byTestId('tab-3'));
+  await page.waitForSelector(byTestId('LoginPage'));
+  assert.equal(await page.locator(byTestId('agreement-popup')).count(), 0);
+
+  await page.fill(byTestId('phone-field'), '13800000000');
+  await page.click(byTestId('get-code'));
+  await page.getByText('(59s)重新获取').waitFor();
+  await page.fill(byTestId('code-field'), '123456');
+  await page.click(byTestId('agreement-check'));
+  await page.click(byTestId('action-button'));
+
+  await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
+  await page.getByText('登录成功!').waitFor();
+  assert.equal(await stored(page, protectedKey('token')), 'demo-token-10001');
+  assert.equal(await stored(page, 'userId'), '"10001"');
+  assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, true);
+  const login = preview.demo.requests().find((r) => r.path === '/user/phone/login');
+  assert.equal(login.body.mac, 'sim-caid-0001');
+  // Now logged in, the member tab opens without the login page.
+  await page.click(byTestId('tab-3'));
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator(byTestId('LoginPage')).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after the first-launch guide the login page asks for consent; taps beside the card reach the page', async () => {
+  const { page, context, errors } = await preview.newPage();
+  await page.waitForSelector(byTestId('splash-guide'), { timeout: 15000 });
+  for (const i of [0, 1, 2]) {
+    await page.waitForSelector(byTestId(`guide-image-${i}`));
+    await page.click(byTestId('splash-guide'));
+  }
+  await page.waitForSelector(byTestId('agreement-popup'));
+  await page.getByText('储存', { exact: true }).waitFor();
+
+  // The phone field reaches out beside the card: a click there types into it.
+  const card = await page.locator(byTestId('agreement-popup')).locator(':scope > div').boundingBox();
+  const field = await page.locator(byTestId('phone-field')).boundingBox();
+  assert.ok(field.x < card.x, 'the field starts left of the card');
+  await page.mouse.click(field.x + 2, field.y + field.height / 2);
+  await page.keyboard.type('138');
+  assert.equal(await page.inputValue(byTestId('phone-field')), '138');
+
+  await page.click(byTestId('popup-agree'));
+  await page.waitForSelector(byTestId('agreement-popup'), { state: 'detached' });
+  await page.waitForSelector(byTestId('agreement-checked'));
+  assert.equal(await stored(page, 'checkAgreementProtocolStatus'), 'true');
+  assert.ok(Number(await stored(page, 'selectProtocolStatusTime')) > 0);
+  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('protocolStatusNotification')), [true]);
+
+  // The user agreement link shows the static page in a frame.
+  await page.click(byTestId('agreement-user-link'));
+  await page.waitForSelector(byTestId('UserAgreementPage'));
+  const frame = await (await page.waitForSelector('iframe')).contentFrame();
+  await frame.waitForLoadState();
+  assert.equal(await frame.title(), '用户协议');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on iOS the WeChat code comes on "authorizationState" and logs the user in', async () => {
+  const { page, context, errors } = await preview.newPage({ query: '?os=ios', storage: loggedOut });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  await page.click(byTestId('tab-3'));
+  await page.waitForSelector(byTestId('wechat-login'));
+  await page.click(byTestId('agreement-check'));
+  await page.click(byTestId('wechat-login'));
+  await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('userThirdPartyPlatformLogin')), ['1']);
+  const request = preview.demo.requests().find((r) => r.path === '/user/wechat/authorize');
+  assert.equal(request.body.code, 'sim-wechat-code');
+  assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
