@@ -13,7 +13,11 @@ beforeEach(() => preview.demo.reset());
 const byTestId = (id) => `[data-testid="${id}"]`;
 
 /** A later launch of a logged-out user who agreed to the terms on an earlier one. */
-const loggedOut = { PublicityPage: 'false', checkAgreementProtocolStatus: 'true', selectProtocolStatusTime: '1' };
+const loggedOut = {
+  PublicityPage: 'false',
+  checkAgreementProtocolStatus: 'true',
+  selectProtocolStatusTime: '1',
+};
 
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -31,6 +31,9 @@ test('the first launch shows the guide, three taps bring the tab frame; the next
     await page.waitForSelector(byTestId(`guide-image-${i}`));
     await page.click(byTestId('splash-guide'));
   }
+  // On Android the login page asks for consent over the frame; closing it shows the frame.
+  await page.waitForSelector(byTestId('agreement-popup'));
+  await page.click(byTestId('close-page'));
   await page.waitForSelector(byTestId('tab-bar'));
   assert.equal(await page.locator(byTestId('tab-icon-0-current')).count(), 1);
 

@@ -52,7 +52,11 @@ const shownPage = () =>
     const page = screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true });
     return page && StyleSheet.flatten(page.props.style).display !== 'none';
   });
-const currentIcons = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-icon-${i}-current`));
+// The bar stays under a page pushed over the frame (the login page), hidden from a query of shown elements.
+const currentIcons = () =>
+  [0, 1, 2, 3, 4].filter((i) =>
+    screen.queryByTestId(`tab-icon-${i}-current`, { includeHiddenElements: true }),
+  );
 
 describe('the tab frame', () => {
   it('logged in: signs in, checks the authorization with the shared headers, sets dark bars', async () => {
@@ -76,6 +80,7 @@ describe('the tab frame', () => {
     await fireEvent.press(screen.getByTestId('tab-2'));
     await fireEvent.press(screen.getByTestId('tab-3'));
     await flushAsync();
+    expect(openRouteNames()).toEqual(['/', '/Tabs', '/LoginPage']);
     expect(shownPage()).toEqual([2]);
     expect(currentIcons()).toEqual([2]);
     expect(screen.queryByTestId('tab-page-3', { includeHiddenElements: true })).toBeNull();

@@ -40,7 +40,7 @@ describe('the ways through the splash page', () => {
     expect(screen.getByTestId('guide-image-2')).toBeTruthy();
     expect(openRouteNames()).toEqual(['/']);
     await tapGuide(1);
-    expect(openRouteNames()).toEqual(['/', '/Tabs']);
+    expect(openRouteNames()).toEqual(['/', '/Tabs', '/LoginPage']);
     expect(loginPushes()).toEqual([['/LoginPage', true]]);
   });
 
@@ -60,7 +60,7 @@ describe('the ways through the splash page', () => {
     // the second tap lands before the fading frame covers the guide
     await fireEvent.press(last);
     await act(() => new Promise((r) => setTimeout(r, 350)));
-    expect(openRouteNames()).toEqual(['/', '/Tabs']);
+    expect(openRouteNames()).toEqual(['/', '/Tabs', '/LoginPage']);
     expect(loginPushes()).toHaveLength(1);
   });
 

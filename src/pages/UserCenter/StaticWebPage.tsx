@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
 import { pop } from '@/routes/navigation';
-
-import { LoadIndicator, NoNetworkView } from './webPageViews';
 
 const backImage = require('../../../assets/backImage.png');
 
@@ -57,7 +56,7 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
         </View>
       </SafeAreaView>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        {spinner ? <LoadIndicator loading={loading}>{body}</LoadIndicator> : body}
+        {spinner ? <LoadIndicator loading={loading} child={body} /> : body}
       </SafeAreaView>
     </View>
   );

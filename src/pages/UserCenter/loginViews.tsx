@@ -12,12 +12,12 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type ViewStyle,
 } from 'react-native';
 
 import { useRoute } from '@react-navigation/native';
 
 import { Utils } from '@/common/Utils';
+import { GradientView } from '@/common/views';
 import { popRoute } from '@/routes/navigation';
 import { usePageHandle } from '@/routes/usePage';
 
@@ -59,16 +59,6 @@ export function useFormPageState<T extends PhoneCodeFormState>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   return state;
-}
-
-/** A left-to-right gradient of two colours, as a view style. */
-export function gradient(colors: readonly string[]): ViewStyle {
-  const css = `linear-gradient(to right, ${colors.join(', ')})`;
-  return (
-    Platform.OS === 'web'
-      ? { backgroundImage: css }
-      : { experimental_backgroundImage: css, backgroundColor: colors[colors.length - 1] }
-  ) as ViewStyle;
 }
 
 /** The page frame: the background image, the column (a tap on a free place hides the keyboard), the close button. */
@@ -192,16 +182,13 @@ export function CodeRow({ s, form }: { s: number; form: PhoneCodeFormState }) {
           testID="code-field"
         />
       </View>
-      <Pressable
-        testID="get-code"
-        onPress={() => form.getVerificationCode()}
-        style={[
-          styles.codeButton,
-          gradient(Utils.colors),
-          { height: 60 * s, borderRadius: 30 * s, paddingHorizontal: 22 * s, marginLeft: 20 * s },
-        ]}
-      >
-        <Text style={[styles.codeButtonText, { fontSize: 24 * s }]}>{form.codeButtonText}</Text>
+      <Pressable testID="get-code" onPress={() => form.getVerificationCode()} style={{ marginLeft: 20 * s }}>
+        <GradientView
+          colors={Utils.colors}
+          style={[styles.codeButton, { height: 60 * s, borderRadius: 30 * s, paddingHorizontal: 22 * s }]}
+        >
+          <Text style={[styles.codeButtonText, { fontSize: 24 * s }]}>{form.codeButtonText}</Text>
+        </GradientView>
       </Pressable>
     </View>
   );
