@@ -25,7 +25,7 @@ export class LoginPageState extends PhoneCodeFormState {
   private readonly wechat: WechatCodeSource;
   private stopListening: (() => void) | null = null;
 
-  constructor(private readonly settings: LoginPageSettings) {
+  constructor(settings: LoginPageSettings) {
     super(settings, false);
     // The route argument is in place for the first frame.
     if (settings.arguments !== undefined) this.showAgreementPopup = settings.arguments;
