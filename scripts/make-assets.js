@@ -43,12 +43,12 @@ function badge(c, w, h, mark = 'dot') {
   };
 }
 
-/** The back arrow: a white chevron on a clear ground (tinted where it is used). */
+/** The back arrow: a white chevron pointing left, "<", on a clear ground (tinted where it is used). */
 function chevron(w, h) {
   return (x, y) => {
-    const cx = w * 0.62;
-    const d = Math.abs(Math.abs(y - h / 2) - (cx - x));
-    return x > w * 0.25 && x < cx + 1 && d < w * 0.07 ? hex(0xffffff) : CLEAR;
+    const tip = w * 0.3;
+    const d = Math.abs(Math.abs(y - h / 2) - (x - tip));
+    return x > tip - 1 && x < w * 0.68 && d < w * 0.07 ? hex(0xffffff) : CLEAR;
   };
 }
 
