@@ -18,6 +18,8 @@ export interface DemoRequest {
   path: string;
   query: Record<string, string>;
   rawQuery: string;
+  /** A POST's JSON body as the server read it. */
+  body?: unknown;
 }
 
 export interface Demo {

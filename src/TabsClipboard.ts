@@ -1,4 +1,24 @@
+/**
+ * The tab frame's clipboard handling: the host hands over the clipboard's text on
+ * "readClipboardMessage"; an invitation text starts the mentor binding, a marketplace link, a Taobao
+ * password or a share text of the app's own goods is looked up on the API server, and anything else
+ * is offered as a keyword search. The dialogs open over whatever page is on top.
+ */
+import { EventsReport } from '@/common/EventsReport';
+import { isJsonObject } from '@/common/json';
+import { Utils } from '@/common/Utils';
+import { config } from '@/config';
+import { setMessageHandler } from '@/native';
+import { postEnvelope } from '@/pages/Goods/flowSupport';
+import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { prefs } from '@/platform/prefs';
+import { isAndroid } from '@/platform/system';
+import { pushNamed } from '@/routes/navigation';
+import { userModel } from '@/states/UserModel';
 import type { TabsFrame } from '@/tabsFlow';
+import { goodsMessageSearchView, goodsMessageView } from '@/TabsClipboardDialogs';
+import { clipboardGoodsActions } from '@/TabsGoodsActions';
+import { searchMentorMessage } from '@/TabsMentor';
 
 /** What the clipboard handling gets of the frame that starts it. */
 export interface ClipboardWatchContext {
@@ -8,9 +28,129 @@ export interface ClipboardWatchContext {
 }
 
 /**
- * The frame's clipboard handling: registers the handler of "readClipboardMessage" for the newest frame.
- * Called first in every frame's set-up. The lookup and its dialogs are not here yet.
+ * Lookup codes, sent as "channelId": 1 JD link, 3 Pinduoduo link, 4 Taobao short link with its share
+ * title, 100 share text of the app's own goods, 101 Taobao password, 102 Taobao item page link.
+ */
+export type LookupCode = 1 | 3 | 4 | 100 | 101 | 102;
+
+/** The codes whose text goes to the server as "url"; the others go as "pwd". */
+const LINK_CODES: ReadonlySet<LookupCode> = new Set<LookupCode>([1, 3, 102]);
+
+/** The JD tab of the search page, for a text that matches no rule. */
+const JD_TAB = 1;
+
+export type ClipboardDecision =
+  | { kind: 'nothing' }
+  | { kind: 'invitation' }
+  | { kind: 'lookup'; code: LookupCode }
+  | { kind: 'search'; index: number };
+
+/** Eleven word characters with a non-word character directly before and after: a Taobao password. */
+const TAOBAO_PASSWORD = /[^\w][\w]{11}[^\w]/;
+
+/** The rules in their order; the first that matches decides. */
+export function classifyClipboardText(
+  text: string | null | undefined,
+  links: typeof config.clipboardLinks = config.clipboardLinks,
+): ClipboardDecision {
+  if (text == null || text === '' || text === 'null') return { kind: 'nothing' };
+  if (text.includes('Zub')) return { kind: 'invitation' };
+  if (text.includes(links.taobaoShortLinkPrefix) && text.includes('【') && text.includes('】'))
+    return { kind: 'lookup', code: 4 };
+  if (text.includes(links.jdItemLinkPrefix)) return { kind: 'lookup', code: 1 };
+  if (text.includes(links.pinduoduoLinkPrefix)) return { kind: 'lookup', code: 3 };
+  if (text.includes('Vandro优惠')) return { kind: 'lookup', code: 100 };
+  if (text.includes(links.taobaoItemPagePrefix)) return { kind: 'lookup', code: 102 };
+  if (TAOBAO_PASSWORD.test(text)) return { kind: 'lookup', code: 101 };
+  return { kind: 'search', index: JD_TAB };
+}
+
+/** The search page's tab for a text the server did not find: its marketplace, else Taobao (4). */
+export const searchTabIndex = (code: number): number => (code === 1 || code === 2 || code === 3 ? code : 4);
+
+/**
+ * Registers the handler of "readClipboardMessage"; every frame's set-up calls it first, so the newest
+ * frame's handler replaces the one before. A frame that closes leaves it registered.
  */
 export function startClipboardWatch(context: ClipboardWatchContext): void {
-  void context;
+  setMessageHandler('readClipboardMessage', (message) => receiveClipboardMessage(message, context));
+}
+
+/**
+ * One clipboard text from the host. On Android the text is classified 100 ms after it arrives, while
+ * the daily sign-in check starts at once.
+ */
+export function receiveClipboardMessage(message: unknown, context: ClipboardWatchContext): void {
+  if (typeof message !== 'string' || message === '') return;
+  if (isAndroid()) setTimeout(() => dealClipboardMessage(message, context.frame.screenScale), 100);
+  else dealClipboardMessage(message, context.frame.screenScale);
+  context.userSignInEvent();
+}
+
+/** Classifies the text and starts what its rule asks for; `scale` is the frame's screen width / 750. */
+export function dealClipboardMessage(text: string, scale: number): void {
+  const decision = classifyClipboardText(text);
+  switch (decision.kind) {
+    case 'nothing':
+      return;
+    case 'invitation':
+      if (userModel.isLogin === true && userModel.userMessage.parentUserCode == null)
+        void searchMentorMessage(text, scale);
+      // cleared in every case, so the same invitation is not offered again
+      void Utils.cleanClipboard();
+      return;
+    case 'lookup':
+      void searchGoodsEvent(text, decision.code, scale);
+      return;
+    case 'search':
+      openSearchDialog(text, decision.index, scale);
+  }
+}
+
+/**
+ * Looks the text up on the server. Found: the goods dialog and the report ("8", "1"). Not found or
+ * unreachable: the search dialog on the text's marketplace tab and ("8", "2"). A reply that is not an
+ * envelope, or a found goods that does not read, ends the lookup with nothing shown.
+ */
+export async function searchGoodsEvent(text: string, code: LookupCode, scale: number): Promise<void> {
+  const userId = await prefs.getString('userId');
+  const body = { userId, appId: config.appId, channelId: code, [LINK_CODES.has(code) ? 'url' : 'pwd']: text };
+  const outcome = await postEnvelope('/goodInfo/channel/search', body);
+  if (outcome.kind === 'malformed') return;
+  if (outcome.kind === 'reply' && outcome.envelope.status === 1) {
+    const goods = readGoods(outcome.envelope.data);
+    if (!goods) return;
+    void Utils.cleanClipboard();
+    openGoodsDialog(goods, scale);
+    void EventsReport.applicationEventsReport('8', '1');
+    return;
+  }
+  // the clipboard keeps the text
+  openSearchDialog(text, searchTabIndex(code), scale);
+  void EventsReport.applicationEventsReport('8', '2');
+}
+
+/** The one goods of a found reply, or null when the data is not a goods map. */
+function readGoods(data: unknown): GoodsMessage | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return GoodsListData.fromJson([data]).data[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function openSearchDialog(text: string, index: number, scale: number): void {
+  goodsMessageSearchView(text, scale, () => {
+    void Utils.cleanClipboard();
+    pushNamed('/SearchGoods', { searchText: text, index });
+  });
+}
+
+function openGoodsDialog(goods: GoodsMessage, scale: number): void {
+  goodsMessageView(goods, scale, {
+    openDetail: () => pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId }),
+    share: () => clipboardGoodsActions.share(goods),
+    coupon: () => clipboardGoodsActions.coupon(goods),
+  });
 }

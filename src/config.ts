@@ -12,7 +12,8 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 function setting(env: string | undefined, key: string): string {
   const value = env || (typeof extra[key] === 'string' ? (extra[key] as string) : '');
   if (value) return value.replace(/\/+$/, '');
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin)
+    return window.location.origin;
   return '';
 }
 
@@ -22,6 +23,13 @@ export const config = {
   eventReportUrl: setting(process.env.EXPO_PUBLIC_EVENT_REPORT_URL, 'eventReportUrl'),
   /** The app id every request sends. */
   appId: 2,
+  /** The pieces of text that mark a marketplace link in the clipboard, compared as they stand. */
+  clipboardLinks: {
+    taobaoShortLinkPrefix: 'https://m.tb.cn/',
+    jdItemLinkPrefix: 'https://item.m.jd.com',
+    pinduoduoLinkPrefix: 'https://mobile.yangkeduo.com/',
+    taobaoItemPagePrefix: 'https://item.taobao.com/item',
+  },
 };
 
 /** Tests point the app at their own servers. */

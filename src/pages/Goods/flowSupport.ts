@@ -25,12 +25,12 @@ export type RequestOutcome =
   /** The reply was not an envelope, or its data not what the status promised. */
   | { kind: 'malformed' };
 
-/** GET through the wrapper, with the reply decoded as an envelope. */
-export function getEnvelope(path: string, params: Params): Promise<RequestOutcome> {
+type Send = (success: (text: string) => void, error: () => void) => Promise<void>;
+
+/** One request through the wrapper, with the reply decoded as an envelope. */
+function envelopeOf(send: Send): Promise<RequestOutcome> {
   return new Promise((resolve) => {
-    void HttpUtils.getHttp(
-      path,
-      params,
+    void send(
       (text) => {
         try {
           resolve({ kind: 'reply', envelope: parseEnvelope(text) });
@@ -42,6 +42,14 @@ export function getEnvelope(path: string, params: Params): Promise<RequestOutcom
     );
   });
 }
+
+/** GET through the wrapper, with the reply decoded as an envelope. */
+export const getEnvelope = (path: string, params: Params): Promise<RequestOutcome> =>
+  envelopeOf((success, error) => HttpUtils.getHttp(path, params, success, error));
+
+/** POST through the wrapper (a JSON body), with the reply decoded as an envelope. */
+export const postEnvelope = (path: string, params: Params): Promise<RequestOutcome> =>
+  envelopeOf((success, error) => HttpUtils.postHttp(path, params, success, error));
 
 /** The stored user id, read afresh for each request (absent before the first login). */
 export const readUserId = (): Promise<string | null> => prefs.getString('userId');
