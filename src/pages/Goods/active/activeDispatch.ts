@@ -1,0 +1,275 @@
+/**
+ * What a tap on a configured activity entry opens: a page of the app, a native live page, a
+ * promotion link in a marketplace app, a mini program, a deep link, an outside app or the browser.
+ * The home tab and the live tab run the same dispatch; the settings carry what differs between them.
+ */
+import { isJsonObject, parseEnvelope, type Envelope } from '@/common/json';
+import { DialogTool } from '@/common/DialogTool';
+import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
+import { Utils } from '@/common/Utils';
+import { config } from '@/config';
+import { invokeMethod } from '@/native';
+import { HttpUtils } from '@/network/HttpUtils';
+import { printLine } from '@/network/mask';
+import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
+import { UserInfoData } from '@/pages/bean/UserInfoData';
+import { prefs } from '@/platform/prefs';
+import { isIOS } from '@/platform/system';
+import { pushNamed } from '@/routes/navigation';
+import type { RouteArgs, RouteName } from '@/routes/routeTable';
+import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
+import { userModel } from '@/states/UserModel';
+
+import { showNewUserFreeDialog } from './NewUserFreeDialog';
+
+export interface ActiveDispatchSettings {
+  /** The page that runs the dispatch: once it has closed, no page or dialog opens any more. */
+  page?: PageHandle;
+  /** The page's WeChat-installed flag, as its set-up stored it (true until the host said otherwise). */
+  isWXAppInstalled: () => boolean;
+  /** The toast when the host cannot open a live room. */
+  livePageFailureText?: string;
+  /** The toast when the Taobao authorization ends without success; none when absent. */
+  authorizationRefusedText?: string;
+}
+
+export interface ActiveDispatch {
+  /** The dispatch of one tap; the returned promise settles when what it started has ended. */
+  activeClickEvent(entry: ActiveConfigMessage): Promise<void>;
+  getActiveLink(entry: ActiveConfigMessage): Promise<void>;
+  dealExternalJump(link: string, channelId: number): Promise<void>;
+  dealPromoteOption(entry: ActiveConfigMessage): Promise<void>;
+  dealSmallProgramJump(linkUrl: string, channelId: number): Promise<void>;
+  callLivePage(linkUrl: string): Promise<void>;
+  callLiveListPage(): Promise<void>;
+  getUserMessage(): Promise<void>;
+  getAuthorizationView(): Promise<void>;
+}
+
+const NETWORK_FAILED = '网络异常,请稍后重试!';
+const OPEN_FAILED = '打开失败,请稍后重试!';
+const CALL_FAILED = '调起失败!';
+const NO_WECHAT = '请先安装微信!';
+
+type LinkMethod =
+  | 'jingdongGoodsclickEvents'
+  | 'weidianGoodsclickEvents'
+  | 'pinduoduoGoodsclickEvents'
+  | 'vandroyouhuiClickEvents'
+  | 'deeplinkOrUniversalLink'
+  | 'thirdAPPOpenEvents'
+  | 'openSystemBrowserEvent'
+  | 'callLivePage';
+
+/**
+ * Schemes that run script or read the phone's own files; links come from the server's configuration
+ * and never reach the host with one of them.
+ */
+const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:', 'content:'];
+
+/** The refused scheme a link starts with, or null. Blanks and control characters do not hide one. */
+export function refusedScheme(link: string): string | null {
+  const bare = link.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
+  return REFUSED_SCHEMES.find((s) => bare.startsWith(s)) ?? null;
+}
+
+/** The stored user id; a visitor login stores it as text. */
+async function storedUserId(): Promise<string | null> {
+  return (await prefs.getString('userId')) ?? (await prefs.getInt('userId'))?.toString() ?? null;
+}
+
+function readReply(text: string, path: string): Envelope | null {
+  try {
+    return parseEnvelope(text);
+  } catch (e) {
+    printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
+    return null;
+  }
+}
+
+/**
+ * Asks the host to open a link. `onFalse` is shown when the host answers false, `onError` when the
+ * call fails; true or no answer is success.
+ */
+async function openLink(method: LinkMethod, link: string, onFalse: string, onError = onFalse): Promise<void> {
+  const scheme = refusedScheme(link);
+  if (scheme) {
+    printLine(`${method}: a "${scheme}" link is not opened, it would run script or read local content`);
+    return;
+  }
+  try {
+    const result = await invokeMethod(method, link);
+    if (result === false) Utils.showToast(onFalse);
+  } catch (e) {
+    printLine(`${method} ${(e as Error).message}`);
+    Utils.showToast(onError);
+  }
+}
+
+export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDispatch {
+  const page = settings.page ?? ALWAYS_OPEN;
+  const livePageFailure = settings.livePageFailureText ?? NETWORK_FAILED;
+
+  function open<N extends RouteName>(name: N, argument?: RouteArgs[N]): void {
+    if (!page.alive()) return;
+    (pushNamed as (n: RouteName, a?: unknown) => boolean)(name, argument);
+  }
+
+  const d: ActiveDispatch = {
+    async activeClickEvent(entry) {
+      if (entry.userLogin === 1 && !userModel.isLogin) {
+        open('/LoginPage');
+        return;
+      }
+      switch (entry.channelActiveType) {
+        case 1:
+          return userModel.isTaoBaoAuthorization ? d.callLiveListPage() : d.getAuthorizationView();
+        case 2:
+          if (userModel.isLogin) return d.getUserMessage();
+          open('/NewUserFreePage');
+          return;
+        case 3:
+          return userModel.isTaoBaoAuthorization ? d.callLivePage(entry.linkUrl) : d.getAuthorizationView();
+        case 4:
+        case 5:
+        case 11:
+          return d.dealPromoteOption(entry);
+        case 6:
+        case 7:
+        case 8:
+        case 9:
+        case 10:
+          return d.getActiveLink(entry);
+        case 13:
+          open('/GoodsList', String(entry.goodStoreId));
+          return;
+        default:
+          return;
+      }
+    },
+
+    async getActiveLink(entry) {
+      const userId = await storedUserId();
+      const params = {
+        appId: config.appId,
+        channelActiveType: entry.channelActiveType,
+        channelId: entry.channelId,
+        userId,
+        linkUrl: entry.linkUrl,
+      };
+      let link: string | null = null;
+      await HttpUtils.getHttp(
+        '/ad/channel/active',
+        params,
+        (text) => {
+          const reply = readReply(text, '/ad/channel/active');
+          if (reply?.status === 1 && typeof reply.data === 'string') link = reply.data;
+        },
+        () => {},
+      );
+      if (link !== null) await d.dealExternalJump(link, entry.channelId);
+    },
+
+    async dealExternalJump(link, channelId) {
+      switch (channelId) {
+        case 1:
+          return openLink('jingdongGoodsclickEvents', link, NETWORK_FAILED);
+        case 2:
+          if (!settings.isWXAppInstalled()) return Utils.showToast(NO_WECHAT);
+          return openLink('weidianGoodsclickEvents', link, NETWORK_FAILED);
+        case 3:
+          return openLink('pinduoduoGoodsclickEvents', link, NETWORK_FAILED);
+        default:
+          // Taobao links open through the authorization flow, not from an activity.
+          return;
+      }
+    },
+
+    async dealPromoteOption(entry) {
+      const link = entry.linkUrl;
+      switch (entry.promoteOption) {
+        case 1:
+          open('/APPActivePage', link);
+          return;
+        case 2:
+          return d.dealSmallProgramJump(link, entry.channelId);
+        case 3: {
+          const notInstalled =
+            entry.channelId === 3 ? '拼多多APP未安装' : entry.channelId === 4 ? '淘宝APP未安装' : CALL_FAILED;
+          return openLink('deeplinkOrUniversalLink', link, notInstalled, CALL_FAILED);
+        }
+        case 4:
+          return openLink('deeplinkOrUniversalLink', link, CALL_FAILED);
+        case 5:
+          return openLink(isIOS() ? 'thirdAPPOpenEvents' : 'openSystemBrowserEvent', link, CALL_FAILED);
+        default:
+          return;
+      }
+    },
+
+    async dealSmallProgramJump(linkUrl, channelId) {
+      if (channelId === 100) return openLink('vandroyouhuiClickEvents', linkUrl, OPEN_FAILED);
+      if (channelId === 2) {
+        if (!settings.isWXAppInstalled()) return Utils.showToast(NO_WECHAT);
+        return openLink('weidianGoodsclickEvents', linkUrl, OPEN_FAILED);
+      }
+    },
+
+    callLivePage: (linkUrl) => openLink('callLivePage', linkUrl, livePageFailure),
+
+    async callLiveListPage() {
+      try {
+        if ((await invokeMethod('callLiveListPage', '')) === false) Utils.showToast(NETWORK_FAILED);
+      } catch (e) {
+        printLine(`callLiveListPage ${(e as Error).message}`);
+        Utils.showToast(NETWORK_FAILED);
+      }
+    },
+
+    async getUserMessage() {
+      const userId = await storedUserId();
+      await HttpUtils.getHttp(
+        '/user/info',
+        { userId, appId: config.appId },
+        (text) => {
+          const reply = readReply(text, '/user/info');
+          if (reply?.status === 2) {
+            if (page.alive()) DialogTool.loginDialog(0);
+            return;
+          }
+          if (reply?.status !== 1 || !isJsonObject(reply.data)) return;
+          // The record is read before it is kept, so a malformed one never lands in the profile.
+          let info: UserInfoData;
+          try {
+            info = UserInfoData.fromJson(reply.data);
+          } catch (e) {
+            printLine(`/user/info: the user record cannot be read (${(e as Error).message})`);
+            return;
+          }
+          userModel.changeUserMessage(reply.data);
+          userModel.changeTaoBaoAuthorizationState(info.authStatue);
+          if (info.newUser) open('/NewUserFreePage');
+          else if (page.alive()) showNewUserFreeDialog(() => open('/NewUserFreePage'));
+        },
+        () => {},
+      );
+    },
+
+    async getAuthorizationView() {
+      let authorized: boolean;
+      try {
+        authorized = await TaoBaoPlatformAuthorization.buildAuthorizationView(page);
+      } catch (e) {
+        printLine(`buildAuthorizationView ${(e as Error).message}`);
+        return;
+      }
+      if (authorized) {
+        userModel.changeTaoBaoAuthorizationState(true);
+        Utils.showToast('授权成功');
+      } else if (settings.authorizationRefusedText) {
+        Utils.showToast(settings.authorizationRefusedText);
+      }
+    },
+  };
+  return d;
+}
