@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { isIOS } from '@/platform/system';
+
 import { PlatformException, type HostBinding, type HostChannelName, type HostMethodName } from './types';
 
 /**
@@ -41,7 +43,8 @@ const opener: AnswerFn = (a) => (openInBrowser(a), true);
 
 const defaults: Record<HostMethodName, Answer> = {
   getDeviceInformation: () => ({
-    os: Platform.OS === 'ios' ? 'iOS 18.2' : 'Android 14',
+    // The host's operating-system code, a decimal integer text (the configuration request sends it).
+    os: isIOS() ? '2' : '1',
     idfa: '00000000-0000-0000-0000-000000000000',
     idfv: 'SIM-IDFV-0001',
     caid: 'sim-caid-0001',
@@ -69,7 +72,8 @@ const defaults: Record<HostMethodName, Answer> = {
   shareImageEvent: true,
   userThirdPartyPlatformLogin: ((a: unknown) => {
     // iOS hands the WeChat code back on a channel chosen by the opener.
-    const channel: HostChannelName = a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
+    const channel: HostChannelName =
+      a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
     setTimeout(() => simulatedHost.send(channel, 'sim-wechat-code'), 50);
     return null;
   }) as AnswerFn,

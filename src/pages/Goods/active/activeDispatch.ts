@@ -73,8 +73,8 @@ export function refusedScheme(link: string): string | null {
   return REFUSED_SCHEMES.find((s) => bare.startsWith(s)) ?? null;
 }
 
-/** The stored user id; a visitor login stores it as text. */
-async function storedUserId(): Promise<string | null> {
+/** The stored user id, null when none is stored; a login stores it as text. */
+export async function storedUserId(): Promise<string | null> {
   return (await prefs.getString('userId')) ?? (await prefs.getInt('userId'))?.toString() ?? null;
 }
 

@@ -1,0 +1,230 @@
+/**
+ * The home tab's configured sections and their flows: the configuration sorted into banners,
+ * categories, activities, the popup and the floating entry; the targeted goods of the
+ * strictly-selected strip; the first short videos. The home page makes one and renders from it.
+ */
+import { EventsReport } from '@/common/EventsReport';
+import { parseEnvelope, isJsonObject } from '@/common/json';
+import type { DialogHandle } from '@/common/overlay/dialogs';
+import { Utils } from '@/common/Utils';
+import { config } from '@/config';
+import type { DeviceInformation } from '@/native';
+import { HttpUtils } from '@/network/HttpUtils';
+import { printLine } from '@/network/mask';
+import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
+import { createActiveDispatch, storedUserId, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';
+import { pushNamed } from '@/routes/navigation';
+import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
+
+import { fetchActiveConfig, sortByWeight } from './activeConfigFetch';
+import { showHomePopup } from './HomePopup';
+
+export interface HomeConfigSettings {
+  /** The home tab's device map (empty until the host has answered). */
+  deviceInformation: () => DeviceInformation;
+  /** The home tab's WeChat-installed flag. */
+  isWXAppInstalled: () => boolean;
+  page?: PageHandle;
+}
+
+/** How many short videos the home tab shows. */
+const VIDEO_TILES = 6;
+
+export class HomeConfig {
+  bannerList: ActiveConfigMessage[] = [];
+  activeGridList: ActiveConfigMessage[] = [];
+  activeCarouselList: ActiveConfigMessage[] = [];
+  categoryList: ActiveConfigMessage[] = [];
+  strictlySelectedGoodsList: GoodsMessage[] = [];
+  videoGoodsList: GoodsRecords[] = [];
+  popupConfig: ActiveConfigMessage | null = null;
+  floatingConfig: ActiveConfigMessage | null = null;
+  isShowFloating = false;
+
+  readonly dispatch: ActiveDispatch;
+  private readonly page: PageHandle;
+  private popup: DialogHandle | null = null;
+  private version = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly settings: HomeConfigSettings) {
+    this.page = settings.page ?? ALWAYS_OPEN;
+    this.dispatch = createActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Fetches the configuration and sorts it into the sections; falls back to the stored one. */
+  getActiveConfigMessage(): Promise<void> {
+    return fetchActiveConfig(this.settings.deviceInformation().os, (entries, fromServer) => {
+      this.cleanDataList();
+      if (entries) this.dealAdConfigData(entries, fromServer);
+    });
+  }
+
+  /** Empties the four entry lists; the popup, the floating entry and the strip's goods stay. */
+  cleanDataList(): void {
+    this.bannerList = [];
+    this.activeGridList = [];
+    this.activeCarouselList = [];
+    this.categoryList = [];
+    this.changed();
+  }
+
+  /** Sorts one configuration's entries into the sections, each section by weight. */
+  dealAdConfigData(entries: readonly ActiveConfigMessage[], fromServer: boolean): void {
+    const banners: ActiveConfigMessage[] = [];
+    const grid: ActiveConfigMessage[] = [];
+    const carousel: ActiveConfigMessage[] = [];
+    const categories: ActiveConfigMessage[] = [];
+    const targeted: ActiveConfigMessage[] = [];
+    let popupArrived = false;
+    for (const e of entries) {
+      if (e.type === 1) {
+        this.popupConfig = e;
+        popupArrived = true;
+      } else if (e.type === 2) {
+        this.floatingConfig = e;
+        this.isShowFloating = true;
+      } else if (e.type === 3) {
+        if (e.imagePlace === 1) banners.push(e);
+        else if (e.imagePlace === 2) targeted.push(e);
+        else if (e.imagePlace === 3 && e.imageType === 2) carousel.push(e);
+        else if (e.imagePlace === 3 && e.imageType === 3) grid.push(e);
+      } else if (e.type === 4) {
+        categories.push(e);
+      }
+    }
+    if (targeted.length > 0) {
+      const paramList = sortByWeight(targeted).map((e) => ({ skuId: e.skuId, channelId: e.channelIdSkuId }));
+      void this.getDingXiangGoodsData(paramList);
+    }
+    this.activeGridList = sortByWeight(grid);
+    this.activeCarouselList = sortByWeight(carousel);
+    this.bannerList = sortByWeight(banners);
+    this.categoryList = sortByWeight(categories);
+    // Several popup entries in one configuration give one popup, of the last of them.
+    if (fromServer && popupArrived) this.openPopup();
+    this.changed();
+  }
+
+  /** The popup of a configuration from the server; one at a time, showing the latest popup entry. */
+  private openPopup(): void {
+    if (!this.page.alive() || this.popup?.isOpen()) return;
+    this.popup = showHomePopup(
+      () => this.popupConfig,
+      (entry) => this.popupTap(entry),
+    );
+  }
+
+  /** Asks for the goods of the targeted entries, in the order of their weights. */
+  async getDingXiangGoodsData(paramList: { skuId: string; channelId: number }[]): Promise<void> {
+    await HttpUtils.postHttp(
+      '/goodInfo/getGoodDetail',
+      { paramList, appId: config.appId },
+      (text) => {
+        const reply = readReply(text, '/goodInfo/getGoodDetail');
+        if (reply?.status !== 1) return;
+        this.strictlySelectedGoodsList = [];
+        try {
+          this.strictlySelectedGoodsList = GoodsListData.fromJson(reply.data).data;
+        } catch (e) {
+          printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
+        }
+      },
+      () => {},
+    );
+    this.changed();
+  }
+
+  /** The first short videos for the video strip. */
+  async getVideoGoodsList(): Promise<void> {
+    const userId = await storedUserId();
+    await HttpUtils.getHttp(
+      '/video/list',
+      { userId, pageSize: 10, pageNum: 1, appId: config.appId },
+      (text) => {
+        const reply = readReply(text, '/video/list');
+        if (!reply) return;
+        if (reply.status !== 1) {
+          Utils.showToast(reply.msg);
+          return;
+        }
+        try {
+          const records = VideoGoodsData.fromJson(
+            isJsonObject(reply.data) ? reply.data.records : undefined,
+          ).data;
+          this.videoGoodsList = records.slice(0, VIDEO_TILES);
+          this.changed();
+        } catch (e) {
+          printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
+        }
+      },
+      () => {},
+    );
+  }
+
+  // The taps of the configured elements; each sends its event report before or after its dispatch
+  // starts, as the report server expects.
+
+  bannerTap(entry: ActiveConfigMessage): void {
+    void this.dispatch.activeClickEvent(entry);
+    EventsReport.applicationEventsReport('1', '1');
+  }
+
+  categoryTap(entry: ActiveConfigMessage, index: number): void {
+    void this.dispatch.activeClickEvent(entry);
+    EventsReport.applicationEventsReport('2', String(index));
+  }
+
+  strictlySelectedTap(goods: GoodsMessage): void {
+    EventsReport.applicationEventsReport('3', '3');
+    if (this.page.alive())
+      pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
+  }
+
+  activeCarouselTap(entry: ActiveConfigMessage): void {
+    EventsReport.applicationEventsReport('4', '4');
+    void this.dispatch.activeClickEvent(entry);
+  }
+
+  activeGridTap(entry: ActiveConfigMessage, index: number): void {
+    EventsReport.applicationEventsReport('5', String(index));
+    void this.dispatch.activeClickEvent(entry);
+  }
+
+  popupTap(entry: ActiveConfigMessage | null): void {
+    if (entry) void this.dispatch.activeClickEvent(entry);
+    EventsReport.applicationEventsReport('6', '6');
+  }
+
+  floatingTap(): void {
+    if (this.floatingConfig) void this.dispatch.activeClickEvent(this.floatingConfig);
+    EventsReport.applicationEventsReport('7', '7');
+  }
+
+  videoTap(index: number): void {
+    if (this.page.alive()) pushNamed('/VideoGoodsList', { selectIndex: index, isShowBack: true });
+  }
+}
+
+function readReply(text: string, path: string) {
+  try {
+    return parseEnvelope(text);
+  } catch (e) {
+    printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
+    return null;
+  }
+}

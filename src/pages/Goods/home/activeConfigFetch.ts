@@ -1,0 +1,120 @@
+/**
+ * The advertisement and activity configuration of "/ad/type/active": fetched with the stamps of the
+ * last good reply, kept in the preference store, and taken from there when the server answers with
+ * another status or cannot be reached. The home tab and the live tab share the keys and this fetch.
+ */
+import { isJsonObject, parseEnvelope, type JsonObject } from '@/common/json';
+import { config } from '@/config';
+import { HttpUtils } from '@/network/HttpUtils';
+import { printLine } from '@/network/mask';
+import { ActiveConfigData, type ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
+import { prefs } from '@/platform/prefs';
+
+export const AD_CONFIG_KEY = 'adConfig';
+
+/**
+ * Receives each configuration: its entries in the server's order, or null when the configuration
+ * cannot be read; `fromServer` is false for the stored one.
+ */
+export type ApplyActiveConfig = (entries: ActiveConfigMessage[] | null, fromServer: boolean) => void;
+
+/** Descending by weight; entries of equal weight keep their order. Sorts in place. */
+export function sortByWeight<T extends { weight: number }>(list: T[]): T[] {
+  const n = list.length;
+  for (let i = 0; i < n - 1; i++) {
+    for (let j = 0; j < n - 1 - i; j++) {
+      if (list[j].weight < list[j + 1].weight) [list[j], list[j + 1]] = [list[j + 1], list[j]];
+    }
+  }
+  return list;
+}
+
+/** The host's "os" text as a decimal integer, or null when it is not one. */
+export function readModelType(os: unknown): number | null {
+  if (typeof os !== 'string' || !/^\s*[+-]?\d+\s*$/.test(os)) return null;
+  const n = Number(os.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The entries of a configuration's "adData" (absent: none), or null when they cannot be read. */
+function readEntries(data: JsonObject): ActiveConfigMessage[] | null {
+  try {
+    return ActiveConfigData.fromJson(data.adData).data;
+  } catch (e) {
+    printLine(`/ad/type/active: the configuration cannot be read (${(e as Error).message})`);
+    return null;
+  }
+}
+
+export const removeAdConfig = (): Promise<void> => prefs.remove(AD_CONFIG_KEY);
+
+/**
+ * Fetches the configuration and hands it to `apply`. No request is made while the device's "os"
+ * code is unknown. The returned promise settles when the reply (and any fallback) has been handled.
+ */
+export async function fetchActiveConfig(os: unknown, apply: ApplyActiveConfig): Promise<void> {
+  const modelType = readModelType(os);
+  if (modelType === null) return;
+  const time = (await prefs.getInt('time')) ?? 0;
+  const maxUpdateTime = (await prefs.getInt('maxUpdateTime')) ?? 0;
+  let outcome: Outcome | null = null;
+  await HttpUtils.getHttp(
+    '/ad/type/active',
+    { appId: config.appId, modelType, time, maxUpdateTime },
+    (text) => {
+      outcome = readReply(text);
+    },
+    // A server that cannot be reached is treated like one without a configuration for us.
+    () => {
+      outcome ??= FALLBACK;
+    },
+  );
+  const result = outcome as Outcome | null;
+  if (result === FALLBACK) await fromStore(os, apply);
+  else if (result && result !== IGNORED) apply(result.entries, true);
+}
+
+const FALLBACK = 'fallback';
+const IGNORED = 'ignored';
+type Outcome = typeof FALLBACK | typeof IGNORED | { entries: ActiveConfigMessage[] | null };
+
+/** What a reply asks for: its own configuration, the stored one, or nothing. */
+function readReply(text: string): Outcome {
+  let status: number;
+  let data: unknown;
+  try {
+    ({ status, data } = parseEnvelope(text));
+  } catch (e) {
+    printLine(`/ad/type/active: the reply cannot be read (${(e as Error).message})`);
+    return IGNORED;
+  }
+  if (status !== 1) return FALLBACK;
+  if (!isJsonObject(data)) return IGNORED;
+  if (typeof data.time !== 'number' || !Number.isInteger(data.time)) return IGNORED;
+  void prefs.setInt('time', data.time);
+  if (typeof data.maxUpdateTime !== 'number' || !Number.isInteger(data.maxUpdateTime)) return IGNORED;
+  void prefs.setInt('maxUpdateTime', data.maxUpdateTime);
+  const entries = readEntries(data);
+  // Only a configuration that reads is kept, so the stored one always serves as a fallback.
+  if (entries) void prefs.setString(AD_CONFIG_KEY, JSON.stringify(data));
+  return { entries };
+}
+
+async function fromStore(os: unknown, apply: ApplyActiveConfig): Promise<void> {
+  const text = await prefs.getString(AD_CONFIG_KEY);
+  if (text == null) return;
+  let cached: unknown;
+  try {
+    cached = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (isJsonObject(cached)) {
+    apply(readEntries(cached), false);
+  } else if (cached === null) {
+    // A stored "null" is dropped and the server asked once more; without a stored text the next
+    // refusal ends here.
+    await removeAdConfig();
+    await fetchActiveConfig(os, apply);
+  }
+}
