@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
+
+import { VideoGoodsViewMain } from './VideoGoodsViewMain';
+
+/**
+ * One home video tile: the playing video with its goods over its lower part and the video's title
+ * under it. It keeps the record it was made with; the tile itself takes no taps.
+ */
+export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords }) {
+  const u = useWindowDimensions().width / 750;
+  const [record] = useState(goodsRecords);
+  const goods = record.goodInfoVo;
+  return (
+    <View style={[styles.fill, { padding: 8 * u }]} testID="video-tile">
+      <View style={styles.fill}>
+        <VideoGoodsViewMain videoData={record.videoObj} />
+        <View
+          style={[styles.goodsBar, { margin: 10 * u, padding: 8 * u, borderRadius: 10 * u, gap: 10 * u }]}
+          pointerEvents="none"
+        >
+          <Image
+            source={goods.imageUrl ? { uri: goods.imageUrl } : undefined}
+            style={{ width: 70 * u, height: 70 * u, borderRadius: 8 * u, backgroundColor: '#F0F0F0' }}
+          />
+          <Text style={[styles.goodsName, { fontSize: 22 * u }]} numberOfLines={2} ellipsizeMode="tail">
+            {goods.skuName}
+          </Text>
+        </View>
+      </View>
+      <Text
+        style={[styles.title, { fontSize: 24 * u, marginTop: 10 * u, minHeight: 64 * u }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {record.videoObj.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  goodsBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  goodsName: { flex: 1, color: '#333333' },
+  title: { color: '#333333' },
+});

@@ -1,0 +1,48 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useReducer, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useEventBus } from '@/common/useEventBus';
+import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
+
+import { VideoTileControl } from './videoTileControl';
+
+/** The muted, looping player of one home video tile; its cover shows when the video fails. */
+export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage }) {
+  const u = useWindowDimensions().width / 750;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const player = useVideoPlayer(videoData.videoUrl ? { uri: videoData.videoUrl } : null);
+  const [control] = useState(() => new VideoTileControl(rebuild));
+
+  useEffect(() => {
+    control.attach(player);
+    const status = player.addListener('statusChange', (e) => control.onStatus(e.status, e.error));
+    const time = player.addListener('timeUpdate', (e) => control.onTime(e.currentTime));
+    return () => {
+      status.remove();
+      time.remove();
+      control.close();
+    };
+  }, [control, player]);
+
+  // Only this tile's own listener goes when it closes; the other tiles keep theirs.
+  useEventBus('Tabs_VideoPLay', (value) => control.onPlaySignal(value));
+
+  return (
+    <View style={[styles.fill, { borderRadius: 10 * u }]} testID="video-tile-player">
+      <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} playsInline />
+      {control.coverHidden ? null : (
+        <Image
+          source={videoData.videoImageUrl ? { uri: videoData.videoImageUrl } : undefined}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          testID="video-tile-cover"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+});
