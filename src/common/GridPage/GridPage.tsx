@@ -116,7 +116,9 @@ export function GridPage({
           keyExtractor={String}
           renderItem={renderPage}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          initialNumToRender={2}
+          // The few pages of a home section are all made at once, so a swipe never shows a blank page;
+          // longer grids still make only the pages near the one shown.
+          initialNumToRender={3}
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { useImageAspect } from '@/common/useImageAspect';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
 const closeWhite = require('../../../../assets/close_white.png');
@@ -14,28 +14,18 @@ interface Props {
 
 /** The configured popup: its image over a dimmed page; a tap anywhere but the image closes it. */
 export function HomePopupView({ imageUrl, onImage, onClose }: Props) {
-  const u = useWindowDimensions().width / 750;
-  const width = useWindowDimensions().width - 120 * u;
-  const [aspect, setAspect] = useState<number | null>(null);
-  useEffect(() => {
-    if (!imageUrl) return;
-    let alive = true;
-    Image.getSize(
-      imageUrl,
-      (w, h) => alive && h > 0 && setAspect(w / h),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [imageUrl]);
+  const screen = useWindowDimensions().width;
+  const u = screen / 750;
+  const width = screen - 120 * u;
+  const [aspect, onLoad] = useImageAspect(0.8);
   return (
     <Pressable style={[styles.layer, { paddingHorizontal: 60 * u }]} onPress={onClose} testID="home-popup">
       <Pressable onPress={onImage} testID="home-popup-image">
         <Image
           source={imageUrl ? { uri: imageUrl } : undefined}
-          style={{ width, aspectRatio: aspect ?? 0.8 }}
+          style={{ width, aspectRatio: aspect }}
           resizeMode="contain"
+          onLoad={onLoad}
         />
       </Pressable>
       <View style={{ position: 'absolute', top: 130 * u, right: 70 * u }} pointerEvents="none">

@@ -1,0 +1,24 @@
+import { Image, Pressable, useWindowDimensions } from 'react-native';
+
+import { useImageAspect } from '@/common/useImageAspect';
+
+import type { HomeConfig } from './HomeConfig';
+import { useHomeConfig } from './useHomeConfig';
+
+/** The floating activity button's picture and tap; the home page places and slides it. */
+export function FloatingActiveButton({ home }: { home: HomeConfig }) {
+  useHomeConfig(home);
+  const u = useWindowDimensions().width / 750;
+  const imageUrl = home.floatingConfig?.imageUrl ?? '';
+  const [aspect, onLoad] = useImageAspect(1);
+  if (!home.isShowFloating || !home.floatingConfig) return null;
+  return (
+    <Pressable onPress={() => home.floatingTap()} testID="home-floating">
+      <Image
+        source={imageUrl ? { uri: imageUrl } : undefined}
+        style={{ width: 140 * u, aspectRatio: aspect }}
+        onLoad={onLoad}
+      />
+    </Pressable>
+  );
+}

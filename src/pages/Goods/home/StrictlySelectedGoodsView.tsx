@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { GridPage } from '@/common/GridPage/GridPage';
+import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { ItemWidget } from '@/pages/Goods/ItemWidget';
+
+/** The strictly-selected strip: one targeted goods a page, each opening its detail. */
+export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView({
+  goodsList,
+  onTap,
+}: {
+  goodsList: readonly GoodsMessage[];
+  onTap: (goods: GoodsMessage) => void;
+}) {
+  const u = useWindowDimensions().width / 750;
+  if (goodsList.length === 0) return <View style={styles.empty} />;
+  return (
+    <View
+      style={[styles.card, { borderRadius: 21 * u, marginHorizontal: 20 * u, marginVertical: 30 * u }]}
+      testID="home-strict"
+    >
+      <View style={[styles.title, { height: 70 * u, paddingHorizontal: 20 * u, gap: 12 * u }]}>
+        <Text style={styles.heading} numberOfLines={1}>
+          严选验货
+        </Text>
+        <Text style={styles.subheading} numberOfLines={1}>
+          品牌保障, 真实验货
+        </Text>
+      </View>
+      <GridPage testID="home-strict-grid" columns={1} rows={1} childAspectRatio={710 / 215} height={215 * u}>
+        {goodsList.map((goods, i) => (
+          <Pressable key={i} style={styles.page} onPress={() => onTap(goods)} testID={`home-strict-${i}`}>
+            <ItemWidget layout={0} label={3} goods={goods} />
+          </Pressable>
+        ))}
+      </GridPage>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: '#FFFFFF' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+  },
+  title: { flexDirection: 'row', alignItems: 'flex-end' },
+  heading: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
+  subheading: { color: '#FF3784', fontSize: 13, paddingBottom: 2 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

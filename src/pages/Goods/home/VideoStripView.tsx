@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { GridPage } from '@/common/GridPage/GridPage';
+import { horizontalGradient } from '@/common/linearGradient';
+import { Utils } from '@/common/Utils';
+import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
+import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
+
+const gradient = horizontalGradient(Utils.colors);
+
+/** The video strip: the first short videos, two a page; a tile opens the video feed at its place. */
+export const VideoStripView = memo(function VideoStripView({
+  records,
+  onTap,
+}: {
+  records: readonly GoodsRecords[];
+  onTap: (index: number) => void;
+}) {
+  const screen = useWindowDimensions().width;
+  const u = screen / 750;
+  return (
+    <View
+      style={{ height: screen + 72 * u, marginHorizontal: 20 * u, marginBottom: 40 * u }}
+      testID="home-video"
+    >
+      <View style={[styles.box, gradient, { borderRadius: 21 * u }]}>
+        <View
+          style={[
+            styles.title,
+            { height: 80 * u, paddingBottom: 15 * u, paddingHorizontal: 20 * u, gap: 12 * u },
+          ]}
+        >
+          <Text style={styles.heading} numberOfLines={1}>
+            短视好物
+          </Text>
+          <Text style={styles.subheading} numberOfLines={1}>
+            边走边看, 款款精选
+          </Text>
+        </View>
+        <View style={[styles.white, { borderRadius: 20 * u }]}>
+          <GridPage
+            testID="home-video-grid"
+            columns={2}
+            rows={1}
+            childAspectRatio={0.5}
+            height={screen - 40 * u}
+          >
+            {records.map((record, i) => (
+              // A new record at a place makes a new tile: a tile keeps the record it was made with.
+              <Pressable
+                key={`${i}:${record.videoObj.videoUrl}`}
+                style={styles.fill}
+                onPress={() => onTap(i)}
+                testID={`home-video-${i}`}
+              >
+                <VideoGoodsView goodsRecords={record} />
+              </Pressable>
+            ))}
+          </GridPage>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: { flex: 1, overflow: 'hidden', boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)' },
+  title: { flexDirection: 'row', alignItems: 'flex-end' },
+  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  subheading: { color: '#FFFFFF', fontSize: 13, paddingBottom: 2 },
+  white: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});
