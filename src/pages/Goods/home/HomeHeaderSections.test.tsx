@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
     .spyOn(EventsReport, 'applicationEventsReport')
-    .mockImplementation((type, value) => void log.push(['report', type, value]));
+    .mockImplementation(async (type, value) => void log.push(['report', type, value]));
   jest
     .spyOn(navigation, 'pushNamed')
     .mockImplementation((...args: unknown[]) => (log.push(['open', ...args]), true));

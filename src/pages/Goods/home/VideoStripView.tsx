@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
-import { horizontalGradient } from '@/common/linearGradient';
 import { Utils } from '@/common/Utils';
+import { GradientView } from '@/common/views/GradientView';
 import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
-
-const gradient = horizontalGradient(Utils.colors);
 
 /** The video strip: the first short videos, two a page; a tile opens the video feed at its place. */
 export const VideoStripView = memo(function VideoStripView({
@@ -24,7 +22,7 @@ export const VideoStripView = memo(function VideoStripView({
       style={{ height: screen + 72 * u, marginHorizontal: 20 * u, marginBottom: 40 * u }}
       testID="home-video"
     >
-      <View style={[styles.box, gradient, { borderRadius: 21 * u }]}>
+      <GradientView colors={Utils.colors} style={[styles.box, { borderRadius: 21 * u }]}>
         <View
           style={[
             styles.title,
@@ -59,7 +57,7 @@ export const VideoStripView = memo(function VideoStripView({
             ))}
           </GridPage>
         </View>
-      </View>
+      </GradientView>
     </View>
   );
 });
