@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -50,9 +50,21 @@ export function AutoCarousel<T>({
 }: AutoCarouselProps<T>) {
   const [index, setIndex] = useState(0);
   const shown = data.length > 0 ? Math.min(index, data.length - 1) : 0;
+  // A press during which the pages moved is a swipe, not a tap (the browser reports both).
+  const moved = useRef(false);
+  const onScrollStart = useCallback(() => {
+    moved.current = true;
+  }, []);
   const render = useCallback(
     ({ item, index: i }: { item: T; index: number }) => (
-      <Pressable style={styles.fill} onPress={onTap && (() => onTap(item, i))} testID={`${testID}-item-${i}`}>
+      <Pressable
+        style={styles.fill}
+        onPressIn={() => {
+          moved.current = false;
+        }}
+        onPress={onTap && (() => !moved.current && onTap(item, i))}
+        testID={`${testID}-item-${i}`}
+      >
         {renderItem(item, i)}
       </Pressable>
     ),
@@ -69,6 +81,7 @@ export function AutoCarousel<T>({
         autoplayInterval={AUTOPLAY_MS}
         animation={SLIDE}
         onConfigurePanGesture={configurePan}
+        onScrollStart={onScrollStart}
         onSnapToItem={setIndex}
         renderItem={render}
       />

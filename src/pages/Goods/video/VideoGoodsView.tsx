@@ -31,7 +31,7 @@ export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords })
         </View>
       </View>
       <Text
-        style={[styles.title, { fontSize: 24 * u, marginTop: 10 * u, minHeight: 64 * u }]}
+        style={[styles.title, { fontSize: 24 * u, lineHeight: 32 * u, height: 64 * u, marginTop: 10 * u }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
