@@ -13,7 +13,8 @@ import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { UserInfoData } from '@/pages/bean/UserInfoData';
-import { prefs } from '@/platform/prefs';
+import { NETWORK_ERROR, readUserId, TAOBAO } from '@/pages/Goods/flowSupport';
+import { goodsClickEvent } from '@/pages/Goods/promotionLink';
 import { isIOS } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import type { RouteArgs, RouteName } from '@/routes/routeTable';
@@ -46,15 +47,12 @@ export interface ActiveDispatch {
   getAuthorizationView(): Promise<void>;
 }
 
-const NETWORK_FAILED = '网络异常,请稍后重试!';
 const OPEN_FAILED = '打开失败,请稍后重试!';
 const CALL_FAILED = '调起失败!';
 const NO_WECHAT = '请先安装微信!';
 
 type LinkMethod =
-  | 'jingdongGoodsclickEvents'
   | 'weidianGoodsclickEvents'
-  | 'pinduoduoGoodsclickEvents'
   | 'vandroyouhuiClickEvents'
   | 'deeplinkOrUniversalLink'
   | 'thirdAPPOpenEvents'
@@ -67,15 +65,18 @@ type LinkMethod =
  */
 const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:', 'content:'];
 
+/** True (and says why) when a link must not reach the host. */
+function refused(what: string, link: string): boolean {
+  const scheme = refusedScheme(link);
+  if (scheme)
+    printLine(`${what}: a "${scheme}" link is not opened, it would run script or read local content`);
+  return scheme !== null;
+}
+
 /** The refused scheme a link starts with, or null. Blanks and control characters do not hide one. */
 export function refusedScheme(link: string): string | null {
   const bare = link.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
   return REFUSED_SCHEMES.find((s) => bare.startsWith(s)) ?? null;
-}
-
-/** The stored user id, null when none is stored; a login stores it as text. */
-export async function storedUserId(): Promise<string | null> {
-  return (await prefs.getString('userId')) ?? (await prefs.getInt('userId'))?.toString() ?? null;
 }
 
 function readReply(text: string, path: string): Envelope | null {
@@ -92,11 +93,7 @@ function readReply(text: string, path: string): Envelope | null {
  * call fails; true or no answer is success.
  */
 async function openLink(method: LinkMethod, link: string, onFalse: string, onError = onFalse): Promise<void> {
-  const scheme = refusedScheme(link);
-  if (scheme) {
-    printLine(`${method}: a "${scheme}" link is not opened, it would run script or read local content`);
-    return;
-  }
+  if (refused(method, link)) return;
   try {
     const result = await invokeMethod(method, link);
     if (result === false) Utils.showToast(onFalse);
@@ -108,7 +105,7 @@ async function openLink(method: LinkMethod, link: string, onFalse: string, onErr
 
 export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDispatch {
   const page = settings.page ?? ALWAYS_OPEN;
-  const livePageFailure = settings.livePageFailureText ?? NETWORK_FAILED;
+  const livePageFailure = settings.livePageFailureText ?? NETWORK_ERROR;
 
   function open<N extends RouteName>(name: N, argument?: RouteArgs[N]): void {
     if (!page.alive()) return;
@@ -149,7 +146,7 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
     },
 
     async getActiveLink(entry) {
-      const userId = await storedUserId();
+      const userId = await readUserId();
       const params = {
         appId: config.appId,
         channelActiveType: entry.channelActiveType,
@@ -171,18 +168,9 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
     },
 
     async dealExternalJump(link, channelId) {
-      switch (channelId) {
-        case 1:
-          return openLink('jingdongGoodsclickEvents', link, NETWORK_FAILED);
-        case 2:
-          if (!settings.isWXAppInstalled()) return Utils.showToast(NO_WECHAT);
-          return openLink('weidianGoodsclickEvents', link, NETWORK_FAILED);
-        case 3:
-          return openLink('pinduoduoGoodsclickEvents', link, NETWORK_FAILED);
-        default:
-          // Taobao links open through the authorization flow, not from an activity.
-          return;
-      }
+      // Taobao goods open through their authorization, never from an activity link.
+      if (channelId === TAOBAO || refused('goods open', link)) return;
+      return goodsClickEvent(link, channelId, settings.isWXAppInstalled);
     },
 
     async dealPromoteOption(entry) {
@@ -219,15 +207,15 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
 
     async callLiveListPage() {
       try {
-        if ((await invokeMethod('callLiveListPage', '')) === false) Utils.showToast(NETWORK_FAILED);
+        if ((await invokeMethod('callLiveListPage', '')) === false) Utils.showToast(NETWORK_ERROR);
       } catch (e) {
         printLine(`callLiveListPage ${(e as Error).message}`);
-        Utils.showToast(NETWORK_FAILED);
+        Utils.showToast(NETWORK_ERROR);
       }
     },
 
     async getUserMessage() {
-      const userId = await storedUserId();
+      const userId = await readUserId();
       await HttpUtils.getHttp(
         '/user/info',
         { userId, appId: config.appId },

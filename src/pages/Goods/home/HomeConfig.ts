@@ -12,7 +12,8 @@ import type { DeviceInformation } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { createActiveDispatch, storedUserId, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import { readUserId } from '@/pages/Goods/flowSupport';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 import { pushNamed } from '@/routes/navigation';
@@ -151,7 +152,7 @@ export class HomeConfig {
 
   /** The first short videos for the video strip. */
   async getVideoGoodsList(): Promise<void> {
-    const userId = await storedUserId();
+    const userId = await readUserId();
     await HttpUtils.getHttp(
       '/video/list',
       { userId, pageSize: 10, pageNum: 1, appId: config.appId },
