@@ -5,7 +5,7 @@ import { __values } from '@/platform/prefs/memory';
 
 import { createDemoServer } from '../../../../demo-server/index.js';
 
-import { sortByWeight } from './activeConfigFetch';
+import { fetchActiveConfig, sortByWeight } from './activeConfigFetch';
 import { HomeConfig } from './HomeConfig';
 
 let demo: ReturnType<typeof createDemoServer>;
@@ -191,6 +191,14 @@ describe('the stored configuration', () => {
     expect(names(h.bannerList)).toEqual(['cached']);
     expect(h.popupConfig?.imageUrl).toBe('popup');
     expect(openDialogs()).toHaveLength(0);
+  });
+
+  it('leaves the stored configuration alone on an unreachable server when asked to', async () => {
+    __values.set('adConfig', JSON.stringify(JSON.stringify(cached)));
+    demo.fault({ path: '/ad/type/active', mode: 'reset' });
+    const apply = jest.fn();
+    await fetchActiveConfig('1', apply, { storedWhenUnreachable: false });
+    expect(apply).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -48,11 +48,21 @@ function readEntries(data: JsonObject): ActiveConfigMessage[] | null {
 
 export const removeAdConfig = (): Promise<void> => prefs.remove(AD_CONFIG_KEY);
 
+export interface ActiveConfigFetchOptions {
+  /** Take the stored configuration also when the server cannot be reached (default true). */
+  storedWhenUnreachable?: boolean;
+}
+
 /**
  * Fetches the configuration and hands it to `apply`. No request is made while the device's "os"
  * code is unknown. The returned promise settles when the reply (and any fallback) has been handled.
  */
-export async function fetchActiveConfig(os: unknown, apply: ApplyActiveConfig): Promise<void> {
+export async function fetchActiveConfig(
+  os: unknown,
+  apply: ApplyActiveConfig,
+  options: ActiveConfigFetchOptions = {},
+): Promise<void> {
+  const storedWhenUnreachable = options.storedWhenUnreachable ?? true;
   const modelType = readModelType(os);
   if (modelType === null) return;
   const time = (await prefs.getInt('time')) ?? 0;
@@ -66,11 +76,11 @@ export async function fetchActiveConfig(os: unknown, apply: ApplyActiveConfig): 
     },
     // A server that cannot be reached is treated like one without a configuration for us.
     () => {
-      outcome ??= FALLBACK;
+      outcome ??= storedWhenUnreachable ? FALLBACK : IGNORED;
     },
   );
   const result = outcome as Outcome | null;
-  if (result === FALLBACK) await fromStore(os, apply);
+  if (result === FALLBACK) await fromStore(os, apply, options);
   else if (result && result !== IGNORED) apply(result.entries, true);
 }
 
@@ -100,7 +110,11 @@ function readReply(text: string): Outcome {
   return { entries };
 }
 
-async function fromStore(os: unknown, apply: ApplyActiveConfig): Promise<void> {
+async function fromStore(
+  os: unknown,
+  apply: ApplyActiveConfig,
+  options: ActiveConfigFetchOptions,
+): Promise<void> {
   const text = await prefs.getString(AD_CONFIG_KEY);
   if (text == null) return;
   let cached: unknown;
@@ -115,6 +129,6 @@ async function fromStore(os: unknown, apply: ApplyActiveConfig): Promise<void> {
     // A stored "null" is dropped and the server asked once more; without a stored text the next
     // refusal ends here.
     await removeAdConfig();
-    await fetchActiveConfig(os, apply);
+    await fetchActiveConfig(os, apply, options);
   }
 }
