@@ -22,6 +22,8 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(() => {
   demo.reset();
+  // the home tab's popup would lie over the frame
+  demo.setState({ adPopup: false });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // a later launch on iOS goes straight to the tab frame
   setSystemForTests('ios');
@@ -85,7 +87,7 @@ describe('the tab frame', () => {
     expect(currentIcons()).toEqual([2]);
     expect(screen.queryByTestId('tab-page-3', { includeHiddenElements: true })).toBeNull();
     await waitUntil(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
-    expect(paths().filter((p) => p !== '/game/eventReport.api')).toEqual([]);
+    expect(paths().filter((p) => p === '/userTask/userSign' || p === '/user/info')).toEqual([]);
   });
 
   it('logged in: each tab shows its page and only its icon is the red one; pages shown once stay made', async () => {

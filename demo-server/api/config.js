@@ -3,8 +3,9 @@
  * The advertisement and activity configuration of the home and live tabs, the channel activity links,
  * the targeted goods and the short-video list. The configuration fills every section of the home tab
  * and holds one popup and one floating entry; state values let a test change the answers:
- * adStatus, adData (a list in place of the fixture's), adTime; channelLinkStatus, channelLink;
- * videoStatus, videoTotal.
+ * adStatus, adData (a list in place of the fixture's), adPopup (false: the fixture without its
+ * popup, for tests of other pages that the popup would cover), adTime; channelLinkStatus,
+ * channelLink; videoStatus, videoTotal.
  */
 const { base, image } = require('../fixtures');
 const { goods, indexOf } = require('../goods');
@@ -200,7 +201,8 @@ module.exports = (api, { ok, fail }) => {
   api.get('/ad/type/active', ({ state }) => {
     if (state.adStatus !== undefined && state.adStatus !== 1) return fail(state.adStatus, '暂无配置');
     const time = state.adTime ?? 1700000000;
-    return ok({ time, maxUpdateTime: time + 3600, adData: state.adData ?? adData() });
+    const entries = state.adData ?? adData().filter((e) => state.adPopup !== false || e.type !== 1);
+    return ok({ time, maxUpdateTime: time + 3600, adData: entries });
   });
 
   api.get('/ad/channel/active', ({ query, state }) => {
