@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { startPreview } from './harness.mjs';
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => preview.demo.reset());
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+/** A later launch: no guide pages. */
+const returning = { PublicityPage: 'false' };
+
+/** Index of the red banner dot. */
+const currentBanner = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="home-banner-dot-"]')].findIndex(
+      (d) => getComputedStyle(d).backgroundColor === 'rgb(255, 0, 0)',
+    ),
+  );
+
+test('the home tab shows the configured sections under the popup, which shows once and closes', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: returning });
+  await page.waitForSelector(byTestId('home-popup'), { timeout: 20000 });
+  for (const section of ['home-banner', 'home-category', 'home-strict', 'home-active', 'home-video']) {
+    await page.waitForSelector(byTestId(section), { state: 'attached' });
+  }
+  assert.equal(await page.locator('[data-testid^="home-banner-dot-"]').count(), 3);
+  assert.equal(await page.locator('[data-testid^="home-category-dot-"]').count(), 2);
+  assert.equal(await page.locator(byTestId('home-popup')).count(), 1);
+
+  await page.mouse.click(10, 10);
+  await page.waitForSelector(byTestId('home-popup'), { state: 'detached' });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator(byTestId('home-popup')).count(), 0);
+
+  // The banners turn by themselves.
+  const first = await currentBanner(page);
+  await page.waitForFunction(
+    (start) =>
+      [...document.querySelectorAll('[data-testid^="home-banner-dot-"]')].findIndex(
+        (d) => getComputedStyle(d).backgroundColor === 'rgb(255, 0, 0)',
+      ) !== start,
+    first,
+    { timeout: 5000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a banner tap opens its target; a drag across it opens nothing', async () => {
+  preview.demo.setState({
+    adData: [
+      {
+        type: 3,
+        imagePlace: 1,
+        weight: 1,
+        imageUrl: `${preview.url}/images/banner.png?size=710x300`,
+        channelActiveType: 6,
+        channelId: 1,
+      },
+    ],
+  });
+  const { page, context, errors } = await preview.newPage({ storage: returning });
+  await page.waitForSelector(byTestId('home-banner'), { timeout: 20000 });
+  await page.evaluate(() => window.__host.answer('jingdongGoodsclickEvents', true));
+  const banner = await page.locator(byTestId('home-banner')).boundingBox();
+  const links = () => page.evaluate(() => window.__host.callsOf('jingdongGoodsclickEvents'));
+
+  await page.mouse.move(banner.x + banner.width - 20, banner.y + banner.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(banner.x + 40, banner.y + banner.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  assert.deepEqual(await links(), []);
+
+  await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
+  await page.waitForFunction(() => window.__host.callsOf('jingdongGoodsclickEvents').length > 0, null, {
+    timeout: 5000,
+  });
+  assert.deepEqual(await links(), ['https://u.jd.com/demo?activity=6']);
+  const reports = preview.demo
+    .requests()
+    .filter((r) => r.path === '/game/eventReport.api' && r.body.eventType === '1');
+  assert.equal(reports.length, 1);
+  assert.equal(reports[0].body.eventValue, '1');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
