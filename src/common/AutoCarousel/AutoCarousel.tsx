@@ -27,6 +27,8 @@ export interface AutoCarouselProps<T> {
 }
 
 const AUTOPLAY_MS = 3000;
+/** How far a finger may move during a tap. */
+const TAP_SLOP = 10;
 const SLIDE = { type: 'timing' as const, duration: 300, easing: Easing.ease };
 
 // A sideways drag takes the carousel only once it is clearly sideways, so the page still scrolls.
@@ -50,8 +52,10 @@ export function AutoCarousel<T>({
 }: AutoCarouselProps<T>) {
   const [index, setIndex] = useState(0);
   const shown = data.length > 0 ? Math.min(index, data.length - 1) : 0;
-  // A press during which the pages moved is a swipe, not a tap (the browser reports both).
+  // A press during which the pages moved, or the finger did, is a swipe and no tap (the browser
+  // reports both).
   const moved = useRef(false);
+  const pressedAt = useRef({ x: 0, y: 0 });
   const onScrollStart = useCallback(() => {
     moved.current = true;
   }, []);
@@ -59,10 +63,18 @@ export function AutoCarousel<T>({
     ({ item, index: i }: { item: T; index: number }) => (
       <Pressable
         style={styles.fill}
-        onPressIn={() => {
+        onPressIn={(e) => {
           moved.current = false;
+          pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
         }}
-        onPress={onTap && (() => !moved.current && onTap(item, i))}
+        onPress={
+          onTap &&
+          ((e) => {
+            const dx = e.nativeEvent.pageX - pressedAt.current.x;
+            const dy = e.nativeEvent.pageY - pressedAt.current.y;
+            if (!moved.current && !(Math.hypot(dx, dy) > TAP_SLOP)) onTap(item, i);
+          })
+        }
         testID={`${testID}-item-${i}`}
       >
         {renderItem(item, i)}
