@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { startPreview } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { goods } = require('../demo-server/goods.js');
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => {
+  preview.demo.reset();
+  // the home tab's popup would lie over the feed
+  preview.demo.setState({ adPopup: false });
+});
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+const FEED = '/goodInfoNew/recommendList';
+const feedPages = () =>
+  preview.demo
+    .requests()
+    .filter((r) => r.path === FEED)
+    .map((r) => Number(r.query.pageNum));
+
+/** A later launch of a logged-out user who agreed to the terms: straight to the tab frame, home tab. */
+const laterLaunch = {
+  PublicityPage: 'false',
+  checkAgreementProtocolStatus: 'true',
+  selectProtocolStatusTime: '1',
+  appTag: 'true',
+};
+
+/** The final price as a coupon goods' card writes it. */
+const couponPrice = (g) => `¥${g.lowestCouponPrice}`;
+
+test("the feed shows the demo server's goods with their prices, and scrolling loads further pages", async () => {
+  const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
+  const first = goods(0);
+  const cell = page.locator(byTestId(`feed-cell-${first.goodId}`));
+  await cell.waitFor({ timeout: 15000 });
+  await cell.getByText(first.skuName).waitFor();
+  await page.waitForFunction(
+    ([id, price]) =>
+      document.querySelector(`[data-testid="feed-cell-${id}"] [data-testid="price-final"]`)?.textContent ===
+      price,
+    [first.goodId, couponPrice(first)],
+  );
+  assert.deepEqual(feedPages(), [1]);
+
+  // the scroll to the end brings page 2, whose cards follow those of page 1
+  const scroller = byTestId('home-feed-scroll');
+  for (let i = 0; i < 20 && !feedPages().includes(3); i++) {
+    await page.$eval(scroller, (el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  assert.deepEqual(feedPages().slice(0, 3), [1, 2, 3]);
+  await page
+    .locator(byTestId(`feed-cell-${goods(12).goodId}`))
+    .getByText(goods(12).skuName)
+    .waitFor();
+
+  // back to the top with the button that showed once the feed passed one screen
+  await page.click(byTestId('home-back-top'));
+  await page.waitForFunction((sel) => document.querySelector(sel).scrollTop === 0, scroller);
+  await page.locator(byTestId('home-back-top')).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the next launch shows the cached first page when the server cannot be reached', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
+  await page.locator(byTestId(`feed-cell-${goods(9).goodId}`)).waitFor({ timeout: 15000 });
+  // the first page is stored by then; the next launch finds the server cutting every feed request
+  await page.waitForFunction(() => localStorage.getItem('recommendList') !== null);
+  preview.demo.fault({ path: FEED, mode: 'reset' });
+  await page.reload();
+  await page.locator(byTestId('HomePage')).waitFor({ timeout: 15000 });
+  await page.getByText('加载失败').waitFor();
+  await page
+    .locator(byTestId(`feed-cell-${goods(0).goodId}`))
+    .getByText(goods(0).skuName)
+    .waitFor();
+  assert.equal(await page.locator('[data-testid^="feed-cell-"]').count(), 10);
+  assert.ok(feedPages().length >= 2);
+  // the browser reports each cut request itself
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE')),
+    [],
+  );
+  await context.close();
+});
+
+test('the first launch opens the header, refreshes the feed and asks for the first page once', async () => {
+  const { page, context, errors } = await preview.newPage({
+    storage: { PublicityPage: 'false', checkAgreementProtocolStatus: 'true', selectProtocolStatusTime: '1' },
+  });
+  await page.getByText('正在刷新...').waitFor({ timeout: 15000 });
+  await page.locator(byTestId(`feed-cell-${goods(0).goodId}`)).waitFor();
+  await page.getByText('刷新完成').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(feedPages(), [1]);
+  const visitor = preview.demo.requests().find((r) => r.path === '/user/vistor/login');
+  assert.deepEqual(Object.keys(visitor.body), [
+    'appId',
+    'os',
+    'idfa',
+    'idfv',
+    'mac',
+    'krcode',
+    'imei',
+    'oaid',
+  ]);
+  assert.equal(await page.evaluate(() => localStorage.getItem('userId')), '"20001"');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in the browser a wheel turn past the top of the feed pulls the header and refreshes', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
+  await page.locator(byTestId(`feed-cell-${goods(0).goodId}`)).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(2200); // the first load's done state
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
+  await page.getByText('松开后开始刷新').waitFor();
+  await page.getByText('正在刷新...').waitFor();
+  await page.getByText('刷新完成').waitFor({ timeout: 5000 });
+  assert.deepEqual(feedPages(), [1, 1]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,199 @@
+import { Dimensions } from 'react-native';
+
+import { eventBus, type EventListener } from '@/common/EventBus';
+import type { NetworkUtils } from '@/common/NetworkUtils';
+import { RefreshController } from '@/common/RefreshList';
+import type { DeviceInformation } from '@/native';
+import type { PageHandle } from '@/routes/usePage';
+
+import { getIsWXAppInstalled, getNetworkStatus, readAPPTag, type FirstRunPage } from './firstRun';
+import { HomeConfig } from './HomeConfig';
+import { HOME_FEED_TIMING, HomeFeed, type HomeFeedTiming } from './HomeFeed';
+
+/** A flag that views read and follow (the back-to-top button's hidden flag). */
+export class Flag {
+  private listeners = new Set<() => void>();
+  constructor(private current: boolean) {}
+  get value(): boolean {
+    return this.current;
+  }
+  set(value: boolean): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  read = (): boolean => this.current;
+}
+
+export const TABS_INDEX = 'Tabs_index';
+export const TABS_VIDEO_PLAY = 'Tabs_VideoPLay';
+/** A scroll that has been still this long has ended. */
+const SCROLL_END_MS = 150;
+
+export interface HomePageOptions {
+  /** The configured sections; made by the page when not given. */
+  config?: HomeConfig;
+  /** The height that the scroll offset is compared with: the whole screen's. */
+  screenHeight?: () => number;
+  feedTiming?: HomeFeedTiming;
+}
+
+/**
+ * The home tab's state and flows, shared by its parts: the feed, the first-run tasks, the header
+ * sections. The page renders it and rebuilds when it notifies.
+ */
+export class HomePageState implements FirstRunPage, PageHandle {
+  readonly refreshController = new RefreshController();
+  readonly feed: HomeFeed;
+  /** The header sections, the popup and the floating entry. */
+  readonly config: HomeConfig;
+  /** The back-to-top button's hidden flag. */
+  readonly backTopHidden = new Flag(true);
+  /** The floating button slides out while the feed scrolls vertically. */
+  readonly floatingSlidOut = new Flag(false);
+
+  isTop = true;
+  tabIndex = 0;
+  deviceInformation: DeviceInformation = {};
+  isWXAppInstalled = true;
+  networkUtils: NetworkUtils | null = null;
+
+  private _disposed = false;
+  private version = 0;
+  private listeners = new Set<() => void>();
+  private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly screenHeight: () => number;
+
+  constructor(options: HomePageOptions = {}) {
+    this.config =
+      options.config ??
+      new HomeConfig({
+        deviceInformation: () => this.deviceInformation,
+        isWXAppInstalled: () => this.isWXAppInstalled,
+        page: this,
+      });
+    this.screenHeight = options.screenHeight ?? (() => Dimensions.get('window').height);
+    this.feed = new HomeFeed(
+      {
+        controller: this.refreshController,
+        reloadHeader: () => this.reloadHeader(),
+        changed: () => this.changed(),
+      },
+      options.feedTiming ?? HOME_FEED_TIMING,
+    );
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  alive(): boolean {
+    return !this._disposed;
+  }
+
+  // ---- life cycle
+
+  private onTabsIndex: EventListener = (index) => {
+    this.tabIndex = typeof index === 'number' ? index : this.tabIndex;
+    if (index === 0) {
+      void this.config.getActiveConfigMessage();
+      eventBus.emit(TABS_VIDEO_PLAY, 0);
+    }
+  };
+
+  /** The page's set-up: the tab listener and the first-run tasks, none of them awaited. */
+  setUp(): void {
+    eventBus.on(TABS_INDEX, this.onTabsIndex);
+    void getIsWXAppInstalled(this);
+    getNetworkStatus(this);
+    void readAPPTag(this);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    eventBus.off(TABS_INDEX, this.onTabsIndex);
+    this.networkUtils?.connectivityDispose();
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    this.feed.dispose();
+    this.refreshController.dispose();
+    this.listeners.clear();
+  }
+
+  /** Another page now covers the home tab. */
+  didPushNext(): void {
+    eventBus.emit(TABS_VIDEO_PLAY, 1);
+  }
+
+  /** The page above was closed. */
+  didPopNext(): void {
+    if (this.tabIndex !== 0) return;
+    void this.config.getActiveConfigMessage();
+    eventBus.emit(TABS_VIDEO_PLAY, 0);
+  }
+
+  // ---- first run
+
+  triggerRefresh(): void {
+    this.refreshController.callRefresh();
+  }
+
+  reloadHeader(): void {
+    void this.config.getActiveConfigMessage();
+    void this.config.getVideoGoodsList();
+  }
+
+  startupDecided(firstRun: boolean): void {
+    this.feed.startupDecided(firstRun);
+  }
+
+  // ---- scrolling
+
+  /** Every change of the feed's scroll offset. */
+  onScroll = (offset: number): void => {
+    const height = this.screenHeight();
+    if (offset > height && this.isTop) {
+      this.isTop = false;
+      this.backTopHidden.set(false);
+      eventBus.emit(TABS_VIDEO_PLAY, 1);
+    } else if (offset < height && !this.isTop) {
+      this.isTop = true;
+      this.backTopHidden.set(true);
+      eventBus.emit(TABS_VIDEO_PLAY, 0);
+    }
+    this.scrollActivity();
+  };
+
+  /** A vertical scroll of the feed starts (the first move) and ends (still for a moment). */
+  private scrollActivity(): void {
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    else if (this.config.isShowFloating) this.floatingSlidOut.set(true);
+    this.scrollEndTimer = setTimeout(() => {
+      this.scrollEndTimer = null;
+      if (this.config.isShowFloating) this.floatingSlidOut.set(false);
+    }, SCROLL_END_MS);
+  }
+
+  // ---- rebuilds
+
+  get goodsList() {
+    return this.feed.goodsList;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Rebuilds the page. */
+  changed(): void {
+    if (this._disposed) return;
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}
