@@ -99,8 +99,12 @@ test('the first launch opens the header, refreshes the feed and asks for the fir
     storage: { PublicityPage: 'false', checkAgreementProtocolStatus: 'true', selectProtocolStatusTime: '1' },
   });
   await page.getByText('正在刷新...').waitFor({ timeout: 15000 });
+  // the done state shows for one second: look for it at every frame
+  const done = page.waitForFunction(() => document.body.innerText.includes('刷新完成'), null, {
+    polling: 'raf',
+  });
   await page.locator(byTestId(`feed-cell-${goods(0).goodId}`)).waitFor();
-  await page.getByText('刷新完成').waitFor();
+  await done;
   await page.waitForTimeout(500);
   assert.deepEqual(feedPages(), [1]);
   const visitor = preview.demo.requests().find((r) => r.path === '/user/vistor/login');
@@ -127,7 +131,7 @@ test('in the browser a wheel turn past the top of the feed pulls the header and 
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
   await page.getByText('松开后开始刷新').waitFor();
   await page.getByText('正在刷新...').waitFor();
-  await page.getByText('刷新完成').waitFor({ timeout: 5000 });
+  await page.waitForFunction(() => document.body.innerText.includes('刷新完成'), null, { polling: 'raf' });
   assert.deepEqual(feedPages(), [1, 1]);
   assert.deepEqual(errors, []);
   await context.close();

@@ -37,10 +37,19 @@ test('logged out, the member tab opens the login page; a code login with the tes
   await page.getByText('(59s)重新获取').waitFor();
   await page.fill(byTestId('code-field'), '123456');
   await page.click(byTestId('agreement-check'));
+  // The toast lasts a second while the home tab below reloads its configuration, which can outlast the
+  // tap's own return: watch for it from before the tap.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.body.innerText.includes('登录成功!')) return;
+      window.__loginToast = true;
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.click(byTestId('action-button'));
 
   await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
-  await page.getByText('登录成功!').waitFor();
+  await page.waitForFunction(() => window.__loginToast === true);
   assert.equal(await stored(page, protectedKey('token')), 'demo-token-10001');
   assert.equal(await stored(page, 'userId'), '"10001"');
   assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, true);

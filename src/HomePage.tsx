@@ -55,6 +55,17 @@ export function HomePage() {
     [page, slide],
   );
 
+  // the sections follow the configuration themselves: a change of the user state or of the rows leaves them
+  const hasRows = goodsList.length > 0;
+  const head = useMemo(
+    () => (
+      <View>
+        <HomeHeaderSections home={page.config} />
+        {hasRows ? <FeedTitle unit={unit} /> : null}
+      </View>
+    ),
+    [page, hasRows, unit],
+  );
   const slideX = useMemo(() => Animated.multiply(slide, 0.9 * FLOATING_WIDTH * unit), [slide, unit]);
 
   const list = useRef<RefreshListHandle>(null);
@@ -79,12 +90,7 @@ export function HomePage() {
           indicatorColor={Utils.baseColors[0]}
           textColor="#999999"
           testID="home-feed"
-          head={
-            <View>
-              <HomeHeaderSections home={page.config} />
-              {goodsList.length > 0 ? <FeedTitle unit={unit} /> : null}
-            </View>
-          }
+          head={head}
         />
       </View>
       <Animated.View

@@ -124,6 +124,16 @@ describe('footer', () => {
     expect(calls).toEqual(['load', 'load', 'load']);
   });
 
+  it('callLoad starts a load like the footer, never beside a running one or after "no more"', () => {
+    const { c, calls } = setUp();
+    expect(c.callLoad()).toBe(true);
+    expect(c.callLoad()).toBe(false);
+    c.finishLoad({ noMore: true });
+    jest.advanceTimersByTime(1000);
+    expect(c.callLoad()).toBe(false);
+    expect(calls).toEqual(['load']);
+  });
+
   it('outside a load only "no more" counts, and a reset leaves a running load alone', () => {
     const { c, calls } = setUp();
     c.finishLoad({ success: false });

@@ -130,6 +130,16 @@ export class RefreshController {
     return true;
   }
 
+  /**
+   * Starts a load as the footer would when it comes into view; does nothing while a load runs or in the
+   * no-more state. Returns whether a load was started.
+   */
+  callLoad(): boolean {
+    if (this._footer !== 'idle' && this._footer !== 'failed') return false;
+    this.startLoad();
+    return true;
+  }
+
   /** Ends the running refresh; without a running refresh it does nothing. */
   finishRefresh({ success = true }: FinishRefreshOptions = {}): void {
     if (this._header !== 'refreshing') return;

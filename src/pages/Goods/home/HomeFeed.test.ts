@@ -281,4 +281,11 @@ describe('start-up', () => {
     expect(pagesAsked()).toEqual([1]);
     expect(reloads).toEqual(firstRun ? ['header'] : []);
   });
+
+  it('a later run loads the first page also when the footer never came into view (sections fill the screen)', async () => {
+    const { controller, feed } = setUp({ screenful: 0 });
+    feed.startupDecided(false);
+    await until(() => feed.goodsList.length === 10 && controller.footerMode === 'idle', 'the first page');
+    expect(pagesAsked()).toEqual([1]);
+  });
 });

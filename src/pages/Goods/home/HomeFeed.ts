@@ -107,7 +107,8 @@ export class HomeFeed {
   /**
    * Start-up knows now where the first page comes from: on the first run the triggered refresh loads it
    * (loads wait until that refresh has begun, and it finishes the footer's waiting load); on later runs
-   * the footer's own load goes ahead.
+   * the footer's load goes ahead, also when the header sections have already pushed the empty list's
+   * footer out of view.
    */
   startupDecided(firstRun: boolean): void {
     if (this.startupOpen || firstRun) return;
@@ -115,6 +116,7 @@ export class HomeFeed {
     const waiting = this.startupLoadWaiting;
     this.startupLoadWaiting = false;
     if (waiting) this.onLoad();
+    else if (this.goodsList.length === 0) this.hooks.controller.callLoad();
   }
 
   dispose(): void {
