@@ -8,7 +8,8 @@ const TOTAL = 2000;
 
 const preview = await startPreview();
 try {
-  preview.demo.setState({ feedTotal: TOTAL, feedPageSize: 200 });
+  // no popup over the feed
+  preview.demo.setState({ feedTotal: TOTAL, feedPageSize: 200, adPopup: false });
   // a later launch of a logged-out user: straight to the tab frame's home tab
   const { page, errors } = await preview.newPage({
     storage: {
