@@ -16,6 +16,7 @@ jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orienta
 jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/appExit/memory'));
 jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/memory'));
 jest.mock('@/platform/systemBars', () => jest.requireActual('@/platform/systemBars/memory'));
+jest.mock('@/platform/imageSize', () => jest.requireActual('@/platform/imageSize/memory'));
 jest.mock('@/native/host', () => jest.requireActual('@/native/simulated'));
 jest.mock('@/native/views', () => jest.requireActual('@/native/views.tsx'));
 
@@ -74,6 +75,7 @@ import * as backKey from '@/platform/backKey/memory';
 import * as clipboard from '@/platform/clipboard/memory';
 import * as connectivity from '@/platform/connectivity/memory';
 import * as files from '@/platform/files/memory';
+import * as imageSize from '@/platform/imageSize/memory';
 import * as orientation from '@/platform/orientation/memory';
 import * as prefs from '@/platform/prefs/memory';
 import * as secure from '@/platform/secureStore/memory';
@@ -83,7 +85,7 @@ import { setSystemForTests } from '@/platform/system';
 setTransport(nodeTransport);
 
 beforeEach(() => {
-  for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit, backKey, systemBars]) m.__reset();
+  for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit, backKey, systemBars, imageSize]) m.__reset();
   simulatedHost.reset();
   Global.__resetForTests();
   __closeAllDialogs();

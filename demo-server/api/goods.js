@@ -1,14 +1,16 @@
 'use strict';
 /**
- * A goods' promotion link, its Taobao password and its detail, for the fixture goods of demo-server/goods.js.
+ * A goods' promotion link, its Taobao password, its detail and the goods recommended with it, for the
+ * fixture goods of demo-server/goods.js. The share page's text is made from the link or the password.
  *
  * Statuses (set with demo.setState / POST /__demo/state):
  *   clickStatus   "/goodInfo/click"
  *   pwdStatus     "/tb/pwdCreate"
  *   detailStatus  "/goodInfo/detail"
+ *   likeStatus    "/goodInfoNew/likeGoodList"
  * Each is one status for every reply (1, 2, 3, 0 or any other) or a list that the replies take one by
  * one, the last one staying: [3, 1] asks for the Taobao authorization once and then answers.
- * A goods id outside the fixture goods (100000 to 100999) answers status 0 on all three paths.
+ * A goods id outside the fixture goods (100000 to 100999) answers status 0 on the first three paths.
  * Malformed replies come from the server's fault modes ({ mode: 'raw', body }).
  */
 const { image } = require('../fixtures');
@@ -93,6 +95,14 @@ function detail(g) {
   };
 }
 
+/** How many goods the like list of a goods holds. */
+const LIKE_COUNT = 6;
+
+/** The goods recommended with fixture goods n: the next goods of the fixtures, of every platform. */
+function likeGoods(n) {
+  return Array.from({ length: LIKE_COUNT }, (_, i) => goods((n + 1 + i) % 1000));
+}
+
 module.exports = (api, { ok, fail }) => {
   api.get('/goodInfo/click', ({ query, state }) => {
     const g = fixtureOf(query.skuId);
@@ -114,7 +124,15 @@ module.exports = (api, { ok, fail }) => {
     if (status === 1 && g) return ok(detail(g));
     return fail(status, MESSAGES[status] ?? '商品已下架');
   });
+
+  api.get('/goodInfoNew/likeGoodList', ({ query, state }) => {
+    const g = fixtureOf(query.goodId);
+    const status = nextStatus(state, 'likeStatus', 1);
+    if (status !== 1) return fail(status, MESSAGES[status] ?? '暂无推荐商品');
+    return ok(likeGoods(g ? indexOf(g.goodId) : 0));
+  });
 };
 
 module.exports.detail = detail;
 module.exports.links = links;
+module.exports.likeGoods = likeGoods;

@@ -41,6 +41,10 @@ function openInBrowser(link: unknown): void {
 
 const opener: AnswerFn = (a) => (openInBrowser(a), true);
 
+/** A small poster picture (PNG in Base64), as the Android host returns a stitched poster. */
+const POSTER_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAADwAAABkCAYAAADaIVPoAAABHklEQVR4nO3PaypFYRiA0TMsIYQQQgghhBBCyL7fvn1i2I9Z+PF61gzWhJ8MvjOYZjDmkHLoc+hyaAuoC6gKKAvIC8hK+Crhs4SPEt5LeKvgtYKXCp4reKrhsYaHGu5ruKvhtoGbBq4buGrgsoWLFs5bOGvhtIWTDo47OOrgsIODDvZ72Otht4edHrYH2Bpgc4CNAdYHWEuwmmAlwXKCpQSLIyyMMD/C3AizU5iZMjFs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzb8J+F/xnB0hqMzHJ3h6AxHZzg6w9EZjs5wdIajMxyd4egMR2c4ul/mXJ6PnqdeFgAAAABJRU5ErkJggg==';
+
 const defaults: Record<HostMethodName, Answer> = {
   getDeviceInformation: () => ({
     // The host's operating-system code, a decimal integer text (the configuration request sends it).
@@ -83,7 +87,7 @@ const defaults: Record<HostMethodName, Answer> = {
     taobao_user_id: '2200000000001',
     taobao_user_nick: 'sim淘宝用户',
   }),
-  saveLongPicture: 'success',
+  saveLongPicture: POSTER_BASE64,
   SavePicture: true,
   currentProtocolStatusNotification: true,
   protocolStatusNotification: true,

@@ -51,8 +51,8 @@ export type HostMethods = {
   taobaoOpenPlatformAuthorization: { arg: string | null; result: string };
   /** Android only: a JSON text. */
   saveLongPicture: { arg: string; result: string };
-  /** The poster text (Android) or the goods image list (iOS). */
-  SavePicture: { arg: string | string[]; result: boolean };
+  /** The poster text (Android; null when none arrived) or the goods image list (iOS). */
+  SavePicture: { arg: string | string[] | null; result: boolean };
   currentProtocolStatusNotification: { arg: boolean; result: boolean };
   protocolStatusNotification: { arg: boolean; result: boolean };
 } & { [M in LinkMethod]: { arg: string; result: boolean } };
@@ -134,8 +134,10 @@ export interface CustomImageViewParams {
   lowestPrice: string;
   channelId: string;
   skuName: string;
-  monthInorder: string;
-  imageScale: string;
+  /** Monthly sales, a whole number. */
+  monthInorder: number;
+  /** Width over height of the first goods image. */
+  imageScale: number;
   height: string;
   width: string;
   images: string[] | string;

@@ -1,6 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { simulatedHost } from './simulated';
 import type { NativeViewParams, NativeViewType } from './types';
+
+/** How long the simulated host takes to draw a poster in the web preview. */
+const POSTER_DRAW_MS = 300;
 
 export interface NativeViewProps<T extends NativeViewType> {
   viewType: T;
@@ -16,6 +21,12 @@ export interface NativeViewProps<T extends NativeViewType> {
 export function NativeView<T extends NativeViewType>({ viewType, creationParams, style, testID }: NativeViewProps<T>) {
   const width = Number((creationParams as { width?: string }).width) || undefined;
   const height = Number((creationParams as { height?: string }).height) || undefined;
+  // As the iOS host does, the preview reports each poster view once it is drawn, also when the view has
+  // gone meanwhile; tests send the message themselves.
+  useEffect(() => {
+    if (viewType !== 'customImageView' || Platform.OS !== 'web') return;
+    setTimeout(() => simulatedHost.send('imageStitchingState', 'success'), POSTER_DRAW_MS);
+  }, [viewType]);
   return (
     <View testID={testID ?? `native-${viewType}`} style={[styles.box, { width, height }, style]}>
       <Text style={styles.label} numberOfLines={3}>

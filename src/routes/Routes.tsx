@@ -1,6 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
+import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
+import { ShareGoods } from '@/pages/Goods/share/ShareGoods';
 import { BindPhoneNumnerPage } from '@/pages/UserCenter/BindPhoneNumnerPage';
 import { CommonProblem } from '@/pages/UserCenter/CommonProblem';
 import { LoginPage } from '@/pages/UserCenter/LoginPage';
@@ -37,6 +40,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/UserAgreementPage', page: UserAgreementPage, arg: 'none' },
   { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage, arg: 'none' },
   { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage, arg: 'none' },
+  { name: '/GoodsDetail', page: GoodsDetail, arg: 'map' },
+  { name: '/ShareGoods', page: ShareGoods, arg: 'object', accepts: (v) => v instanceof GoodsDetailData },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

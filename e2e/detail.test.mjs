@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { protectedKey, startPreview } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { links } = require('../demo-server/api/goods.js');
+const { goods } = require('../demo-server/goods.js');
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => preview.demo.reset());
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** A logged-in user who has authorized Taobao, as the app stores one. */
+const loggedIn = {
+  [protectedKey('profile')]: JSON.stringify({
+    isLogin: true,
+    isTaoBaoAuthorization: true,
+    userMessage: '{"userId":"10001"}',
+  }),
+  [protectedKey('token')]: 'tok-e2e',
+  userId: JSON.stringify('10001'),
+  PublicityPage: 'false',
+};
+
+const hostCalls = (page, method) =>
+  page.evaluate((m) => window.__host.calls.filter((c) => c.method === m).map((c) => c.argument), method);
+
+async function waitFor(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('feed card → detail → buy opens the goods in its app; the share page shows its text and copies it', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  // the feed's first goods is a JD goods
+  const jd = goods(0);
+  await page.waitForSelector(byTestId(`feed-cell-${jd.goodId}`), { timeout: 20000 });
+  await page.click(byTestId(`feed-cell-${jd.goodId}`));
+  await page.waitForSelector(byTestId('detail-bottom-bar'), { timeout: 10000 });
+  assert.equal(await page.locator(byTestId('detail-carousel')).count(), 1);
+
+  await page.click(byTestId('detail-buy'));
+  await waitFor(async () => (await hostCalls(page, 'jingdongGoodsclickEvents')).length > 0, 'the open');
+  assert.deepEqual(await hostCalls(page, 'jingdongGoodsclickEvents'), [links(jd).shortUrl]);
+  const click = preview.demo.requests().find((r) => r.path === '/goodInfo/click');
+  assert.equal(click.query.skuId, String(jd.goodId));
+
+  await page.click(byTestId('detail-share'));
+  const shareText = page.locator(byTestId('share-text'));
+  await shareText.waitFor({ timeout: 10000 });
+  await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
+  const text = await shareText.innerText();
+  assert.match(text, new RegExp(`^${jd.skuName}\\n原价：¥`));
+  assert.ok(text.endsWith(`领券链接：${links(jd).shortUrl}`));
+  await page.locator(byTestId('poster-image')).waitFor();
+
+  await page.click(byTestId('share-copy'));
+  await page.getByText('已复制到剪切板').waitFor({ timeout: 5000 });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on iOS the share page waits for the poster view of the host, then saves the goods images', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn, query: '?os=ios' });
+  const pdd = goods(2);
+  await page.waitForSelector(byTestId(`feed-cell-${pdd.goodId}`), { timeout: 20000 });
+  await page.click(byTestId(`feed-cell-${pdd.goodId}`));
+  await page.click(byTestId('detail-share'), { timeout: 10000 });
+  await page.waitForSelector(byTestId('poster-native'), { timeout: 10000 });
+  // the simulated host reports the poster drawn
+  await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
+  await page.click(byTestId('share-save'));
+  await page.getByText('图片保存成功').waitFor({ timeout: 5000 });
+  const saved = await hostCalls(page, 'SavePicture');
+  assert.equal(saved.length, 1);
+  assert.equal(saved[0].length, 3);
+  assert.deepEqual(await hostCalls(page, 'saveLongPicture'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,140 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RefreshList } from '@/common/RefreshList';
+import { Utils } from '@/common/Utils';
+import { BackArrowButton, NoNetworkView } from '@/common/views';
+
+import type { GoodsMessage } from '../GoodsListData';
+import { usePageState } from '../usePageState';
+
+import {
+  DetailBottomBar,
+  DetailContent,
+  likeGeometry,
+  LikeRow,
+  likeRows,
+  type LikeGeometry,
+  type Scale,
+} from './detailViews';
+import { GoodsDetailState } from './GoodsDetailState';
+
+const OFF_SHELF = require('../../../../assets/shangpinxiajia.png');
+
+// The like list has no pull-to-refresh: a pull at the top never reaches a refresh and says nothing.
+const NO_REFRESH_TEXTS = { pulling: '', armed: '' };
+const rowKey = (_row: GoodsMessage[], i: number) => `like-${i}`;
+
+/** The goods detail of the route "/GoodsDetail": "skuId" (text) and "channelId" (platform code). */
+export function GoodsDetail({ arguments: argument }: { arguments?: Record<string, unknown> }) {
+  const page = usePageState(
+    () => new GoodsDetailState(argument),
+    (p) => p.initState(),
+  );
+  const { width } = useWindowDimensions();
+  const scale = useMemo<Scale>(() => ({ s: width / 750, width }), [width]);
+  const { s } = scale;
+
+  let body = null;
+  if (page.screen === 'shown') body = <DetailShown page={page} scale={scale} />;
+  else if (page.screen === 'offShelf')
+    body = (
+      <View style={styles.centre}>
+        <Image
+          testID="off-shelf"
+          source={OFF_SHELF}
+          resizeMode="stretch"
+          style={{ width: 100 * s, height: 100 * s }}
+        />
+      </View>
+    );
+  else if (page.screen === 'failed')
+    body = <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />;
+
+  return (
+    <SafeAreaView style={styles.page} testID="GoodsDetail">
+      <View style={styles.fill}>
+        {body}
+        <BackArrowButton scale={s} style={[styles.back, { left: 20 * s, top: 20 * s }]} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function DetailShown({ page, scale }: { page: GoodsDetailState; scale: Scale }) {
+  const detail = page.goodsDetailData!;
+  const likeGoods = page.likeGoodsList;
+  const content = (
+    <DetailContent
+      page={page}
+      detail={detail}
+      imageUrls={page.imageUrls}
+      showMembers={page.isShowMembers}
+      likeCount={likeGoods.length}
+      scale={scale}
+    />
+  );
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {page.hasLikeList ? (
+          <LikeList page={page} head={content} goods={likeGoods} scale={scale} />
+        ) : (
+          <ScrollView style={styles.fill} alwaysBounceVertical testID="detail-scroll">
+            {content}
+          </ScrollView>
+        )}
+      </View>
+      <DetailBottomBar page={page} detail={detail} s={scale.s} />
+    </View>
+  );
+}
+
+/** The content above the recommended goods, which the footer loads when the end of the page shows. */
+function LikeList({
+  page,
+  head,
+  goods,
+  scale,
+}: {
+  page: GoodsDetailState;
+  head: ReactElement;
+  goods: GoodsMessage[];
+  scale: Scale;
+}) {
+  const geometry = useMemo<LikeGeometry>(() => likeGeometry(scale), [scale]);
+  const rows = useMemo(() => likeRows(goods), [goods]);
+  const renderRow = useCallback(
+    (row: GoodsMessage[]) => <LikeRow row={row} geometry={geometry} />,
+    [geometry],
+  );
+  return (
+    <RefreshList
+      controller={page.refreshController}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      estimatedItemHeight={geometry.cellHeight + geometry.spacing}
+      head={head}
+      onLoad={page.getlikeGoodList}
+      headerTriggerDistance={Number.POSITIVE_INFINITY}
+      headerTexts={NO_REFRESH_TEXTS}
+      footerExtent={60}
+      footerTriggerDistance={70}
+      indicatorColor={Utils.baseColors[0]}
+      textColor="#9E9E9E"
+      style={styles.white}
+      testID="detail-like-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // as tall as the screen also in the browser, where the stack would let a page grow with its content
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  white: { backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute' },
+});

@@ -1,0 +1,68 @@
+/**
+ * The share page's texts and sizes, apart from any view: the share text, the poster's height by the
+ * number of goods images and the parameters the host draws the poster from.
+ */
+import { plainDecimal } from '@/common/money';
+import type { CustomImageViewParams } from '@/native';
+
+import type { GoodsDetailData } from '../GoodsDetailData';
+import { priceFieldsOfDetail, selectGoodsPrice, selectLowestPrice } from '../priceTexts';
+
+const WEIDIAN = 2;
+const TAOBAO = 4;
+
+/** The poster's height without images: its text block. */
+export const POSTER_TEXT_HEIGHT = 130;
+
+/**
+ * The share text from the server's part: the Taobao password for Taobao goods, the promotion link for
+ * the others; Weidian goods share their name and final price alone.
+ */
+export function shareTextOf(detail: GoodsDetailData, channelId: number, fromServer: string): string {
+  const prices = priceFieldsOfDetail(detail);
+  const name = detail.goodInfo.skuName;
+  const listPrice = selectGoodsPrice(prices);
+  const finalPrice = selectLowestPrice(prices);
+  if (channelId === WEIDIAN) return `${name}\n券后价：${finalPrice}`;
+  const last = channelId === TAOBAO ? '\n淘口令：' : '\n领券链接：';
+  return `${name}\n原价：${listPrice}\n券后价：${finalPrice}${last}${fromServer}`;
+}
+
+/** The poster's height for `imageCount` images at width `width`, the first image `ratio` wide to 1 high. */
+export function posterHeightFor(imageCount: number, width: number, ratio: number): number {
+  if (imageCount <= 0) return POSTER_TEXT_HEIGHT;
+  const imageHeight = width / ratio;
+  if (imageCount === 1) return imageHeight + POSTER_TEXT_HEIGHT;
+  if (imageCount <= 3) return 1.5 * imageHeight + POSTER_TEXT_HEIGHT;
+  return 2 * imageHeight + POSTER_TEXT_HEIGHT;
+}
+
+/** The shortest decimal text of a size, a whole number with ".0" ("485.0", "355.5"). */
+export function sizeText(v: number): string {
+  return Number.isInteger(v) ? `${v}.0` : plainDecimal(v);
+}
+
+export interface PosterInput {
+  detail: GoodsDetailData;
+  channelId: number;
+  imageList: string[];
+  imageScale: number;
+  width: number;
+  height: number;
+}
+
+/** What the host draws the poster from (the iOS view's creation parameters, printed on Android too). */
+export function posterParams(p: PosterInput): CustomImageViewParams {
+  const prices = priceFieldsOfDetail(p.detail);
+  return {
+    price: selectGoodsPrice(prices),
+    lowestPrice: selectLowestPrice(prices),
+    channelId: String(p.channelId),
+    skuName: p.detail.goodInfo.skuName,
+    monthInorder: p.detail.goodInfo.monthInorder,
+    imageScale: p.imageScale,
+    height: sizeText(p.height),
+    width: sizeText(p.width),
+    images: p.imageList,
+  };
+}
