@@ -13,7 +13,11 @@ before(async () => {
   preview = await startPreview();
 });
 after(async () => preview?.close());
-beforeEach(() => preview.demo.reset());
+beforeEach(() => {
+  preview.demo.reset();
+  // the home tab's popup would lie over the feed
+  preview.demo.setState({ adPopup: false });
+});
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 

@@ -87,7 +87,7 @@ const scrollTo = (scroll: ReturnType<typeof screen.getByTestId>, y: number) =>
   });
 
 it('a later start shows the first page of the feed from the footer load, once; a tap on a card opens its detail', async () => {
-  const push = jest.spyOn(navigation, 'pushNamed');
+  const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
   await launch({ firstRun: false });
   await layOut();
   await waitUntil(() => feedCellShows(9), 'the first page');

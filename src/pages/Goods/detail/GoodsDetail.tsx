@@ -115,7 +115,6 @@ function LikeList({
       data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
-      estimatedItemHeight={geometry.cellHeight + geometry.spacing}
       head={head}
       onLoad={page.getlikeGoodList}
       headerTriggerDistance={Number.POSITIVE_INFINITY}

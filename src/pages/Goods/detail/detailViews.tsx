@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { formatNum, formatString } from '@/common/money';
-import { imageSize } from '@/platform/imageSize';
+import { useImageAspect } from '@/common/useImageAspect';
 import { pushNamed } from '@/routes/navigation';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
@@ -27,7 +28,6 @@ import {
   showsOriginalPrice,
   showsPriceTag,
 } from './detailTexts';
-import { GoodsCarousel } from './GoodsCarousel';
 import type { GoodsDetailState } from './GoodsDetailState';
 
 const MEMBER_GROUND = require('../../../../assets/zigouBG.png');
@@ -69,6 +69,23 @@ function StretchedGround({
     </View>
   );
 }
+
+/**
+ * A square carousel of the goods images, each fitted inside without cropping and loaded straight from
+ * the network; no dots, no tap.
+ */
+const GoodsCarousel = memo(function GoodsCarousel({ urls, size }: { urls: string[]; size: number }) {
+  const renderImage = useCallback(
+    (url: string) => (
+      <Image source={{ uri: url }} resizeMode="contain" style={{ width: size, height: size }} />
+    ),
+    [size],
+  );
+  if (urls.length === 0) return <View style={{ width: size, height: size }} testID="detail-carousel" />;
+  return (
+    <AutoCarousel data={urls} width={size} height={size} renderItem={renderImage} testID="detail-carousel" />
+  );
+});
 
 /** The carousel block and the card: everything of the page above the recommended goods. */
 export const DetailContent = memo(function DetailContent({
@@ -116,7 +133,7 @@ export const DetailContent = memo(function DetailContent({
           <Text style={styles.headingText}>商品详情</Text>
         </View>
         {imageUrls.map((url, i) => (
-          <DetailImage key={`${i}:${url}`} uri={url} maxWidth={innerWidth - 40 * s} gap={10 * s} />
+          <DetailImage key={`${i}:${url}`} uri={url} width={innerWidth - 40 * s} gap={10 * s} />
         ))}
       </View>
       {likeCount > 0 ? (
@@ -242,29 +259,16 @@ function CouponBlock({ page, detail, s }: { page: GoodsDetailState; detail: Good
   );
 }
 
-/** A detail image at its own size, never wider than the card. */
-function DetailImage({ uri, maxWidth, gap }: { uri: string; maxWidth: number; gap: number }) {
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useEffect(() => {
-    let live = true;
-    imageSize(uri).then(
-      ({ width: w, height: h }) => {
-        if (live && w > 0 && h > 0) setSize({ w, h });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  const width = size ? Math.min(size.w, maxWidth) : maxWidth;
-  const height = size ? (width * size.h) / size.w : 0;
+/** A detail image at its own proportions, as wide as the card (square until it has loaded). */
+function DetailImage({ uri, width, gap }: { uri: string; width: number; gap: number }) {
+  const [aspect, onLoad] = useImageAspect(1);
   return (
     <Image
       testID="detail-image"
       source={{ uri }}
       resizeMode="contain"
-      style={{ width, height, marginBottom: gap, alignSelf: 'center' }}
+      onLoad={onLoad}
+      style={{ width, height: width / aspect, marginBottom: gap }}
     />
   );
 }
