@@ -75,12 +75,20 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
   await context.close();
 });
 
-test('on iOS the share page waits for the poster view of the host, then saves the goods images', async () => {
+test("a Pinduoduo detail loads its like list; on iOS its share page waits for the host's poster view, then saves", async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedIn, query: '?os=ios' });
   const pdd = goods(2);
   await page.waitForSelector(byTestId(`feed-cell-${pdd.goodId}`), { timeout: 20000 });
   await page.click(byTestId(`feed-cell-${pdd.goodId}`));
-  await page.click(byTestId('detail-share'), { timeout: 10000 });
+  // a Pinduoduo goods loads its recommended goods when the end of the page comes into view
+  const list = page.locator(byTestId('detail-like-list-scroll'));
+  await list.waitFor({ timeout: 10000 });
+  const tile = page.locator(byTestId(`like-cell-${goods(3).goodId}`));
+  await waitFor(async () => {
+    await list.evaluate((n) => (n.scrollTop = n.scrollHeight));
+    return (await tile.count()) === 1;
+  }, 'the like list');
+  await page.click(byTestId('detail-share'));
   await page.waitForSelector(byTestId('poster-native'), { timeout: 10000 });
   // the simulated host reports the poster drawn
   await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');

@@ -25,6 +25,8 @@ const OFF_SHELF = require('../../../../assets/shangpinxiajia.png');
 // The like list has no pull-to-refresh: a pull at the top never reaches a refresh and says nothing.
 const NO_REFRESH_TEXTS = { pulling: '', armed: '' };
 const rowKey = (_row: GoodsMessage[], i: number) => `like-${i}`;
+// The list measures its footer on scroll only while the page listens to the scroll too.
+const ignoreScroll = () => {};
 
 /** The goods detail of the route "/GoodsDetail": "skuId" (text) and "channelId" (platform code). */
 export function GoodsDetail({ arguments: argument }: { arguments?: Record<string, unknown> }) {
@@ -117,6 +119,7 @@ function LikeList({
       keyExtractor={rowKey}
       head={head}
       onLoad={page.getlikeGoodList}
+      onScroll={ignoreScroll}
       headerTriggerDistance={Number.POSITIVE_INFINITY}
       headerTexts={NO_REFRESH_TEXTS}
       footerExtent={60}
