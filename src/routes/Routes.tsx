@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
 import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
 import { ShareGoods } from '@/pages/Goods/share/ShareGoods';
+import { NewUserFreePage } from '@/pages/Goods/newUser/NewUserFreePage';
+import { SearchGoods } from '@/pages/Goods/search/SearchGoods';
+import { GoodsList } from '@/pages/Goods/store/GoodsList';
 import { BindPhoneNumnerPage } from '@/pages/UserCenter/BindPhoneNumnerPage';
 import { CommonProblem } from '@/pages/UserCenter/CommonProblem';
 import { LoginPage } from '@/pages/UserCenter/LoginPage';
@@ -42,6 +45,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage, arg: 'none' },
   { name: '/GoodsDetail', page: GoodsDetail, arg: 'map' },
   { name: '/ShareGoods', page: ShareGoods, arg: 'object', accepts: (v) => v instanceof GoodsDetailData },
+  { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
+  { name: '/GoodsList', page: GoodsList, arg: 'text' },
+  { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

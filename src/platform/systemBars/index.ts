@@ -4,3 +4,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 export function setDarkSystemBars(): void {
   setStatusBarStyle('dark');
 }
+
+/** Light status-bar icons: the style for a dark background. */
+export function setLightSystemBars(): void {
+  setStatusBarStyle('light');
+}

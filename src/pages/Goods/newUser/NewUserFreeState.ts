@@ -1,0 +1,57 @@
+import { RefreshController } from '@/common/RefreshList';
+import { config } from '@/config';
+import { readUserId } from '@/pages/Goods/flowSupport';
+import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { GoodsPager, PAGE_SIZE, type PageOutcome } from '@/pages/Goods/GoodsPager';
+import { PageStore } from '@/pages/Goods/PageStore';
+
+export const NEW_USER_PATH = '/goodInfo/new/user';
+
+/** The goods a new user may buy once for free, ten at a time. Whoever opens the page sees them. */
+export class NewUserFreeState extends PageStore {
+  readonly refreshController = new RefreshController();
+  goodsList: GoodsMessage[] = [];
+  isLoading = true;
+
+  private readonly pager = new GoodsPager({
+    path: NEW_USER_PATH,
+    controller: this.refreshController,
+    // no stored user id goes as the text null
+    query: async (pageNum) => ({
+      userId: await readUserId().catch(() => null),
+      pageSize: PAGE_SIZE,
+      pageNum,
+      appId: config.appId,
+    }),
+    onEnd: (outcome) => this.pageEnded(outcome),
+  });
+
+  get pageNum(): number {
+    return this.pager.pageNum;
+  }
+
+  setUp(): void {
+    this.pager.restart();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pager.dispose();
+    this.refreshController.dispose();
+  }
+
+  onLoad = (): void => this.pager.loadMore();
+
+  /** The retry view: the list is empty, so the goods are asked again from the first page. */
+  onRetry = (): void => {
+    this.isLoading = true;
+    this.changed();
+    this.pager.restart();
+  };
+
+  private pageEnded(outcome: PageOutcome): void {
+    if (outcome.kind === 'rows') this.goodsList = this.goodsList.concat(outcome.rows);
+    this.isLoading = false;
+    this.changed();
+  }
+}

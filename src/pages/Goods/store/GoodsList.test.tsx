@@ -1,0 +1,81 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setSystemForTests } from '@/platform/system';
+import * as navigation from '@/routes/navigation';
+
+import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
+import { AdRow, realText } from './GoodsList';
+import { STORE_LIST_PATH } from './GoodsListState';
+
+const { demo } = withDemoServer();
+// the whole app starts in each test, which takes a while on a busy machine
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
+
+async function openStore() {
+  await renderApp();
+  await act(async () => {
+    navigation.pushNamed('/GoodsList', 'S-88');
+  });
+  await flushAsync();
+}
+
+describe('the goods list page of a store', () => {
+  afterEach(() => setSystemForTests('android'));
+
+  it('shows the goods of the store as large cards; a row opens the goods detail', async () => {
+    await openStore();
+    await waitFor(() => expect(screen.getByTestId('store-row-0')).toBeTruthy());
+    expect(screen.getAllByTestId('goods-card-8').length).toBeGreaterThan(0);
+    // the cards' pictures come through the disk cache
+    await flushAsync(5);
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    await fireEvent.press(screen.getByTestId('store-row-0'));
+    expect(push).toHaveBeenCalledWith('/GoodsDetail', { skuId: '100200', channelId: 1 });
+    push.mockRestore();
+  });
+
+  it.each([
+    ['ios', 'customAdView', 600],
+    ['android', 'NativeAdView', 660],
+  ] as const)(
+    'on %s an advertisement row holds a %s made with its index and sizes',
+    async (system, viewType, height) => {
+      setSystemForTests(system);
+      await render(<AdRow index={21} unit={1.04} />);
+      const params = { index: '21', width: realText(710 * 1.04), height: realText(height * 1.04) };
+      // the simulated host labels its placeholder with the view type and the creation parameters
+      expect(screen.getByTestId('store-ad-21')).toHaveTextContent(`${viewType} ${JSON.stringify(params)}`);
+    },
+  );
+
+  it('closes by its back arrow while the first page loads', async () => {
+    demo.fault({ path: STORE_LIST_PATH, mode: 'delay', ms: 2000, count: 1 });
+    await openStore();
+    expect(screen.getByTestId('load-indicator')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('back-arrow-button'));
+    await waitFor(() => expect(openRouteNames()).toEqual(['/']));
+  });
+
+  it('shows the white retry text when the first page fails; a tap loads the store', async () => {
+    demo.fault({ path: STORE_LIST_PATH, mode: 'status', status: 500, count: 1 });
+    await openStore();
+    await waitFor(() => expect(screen.getByText('数据加载失败')).toBeTruthy());
+    expect(StyleSheet.flatten(screen.getByText('数据加载失败').props.style).color).toBe('#FFFFFF');
+    await fireEvent.press(screen.getByTestId('no-network-view'));
+    await waitFor(() => expect(screen.getByTestId('store-row-0')).toBeTruthy());
+  });
+});
+
+describe('sizes as the host reads them', () => {
+  it.each([
+    [355, '355.0'],
+    [710, '710.0'],
+    [369.2, '369.2'],
+    [1 / 3, '0.3333333333333333'],
+  ])('%p is written %p', (v, text) => {
+    expect(realText(v)).toBe(text);
+  });
+});

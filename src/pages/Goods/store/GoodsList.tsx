@@ -1,0 +1,134 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RefreshList } from '@/common/RefreshList';
+import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
+import { NativeView } from '@/native';
+import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
+import { openGoodsDetail } from '@/pages/Goods/home/FeedGrid';
+import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { usePageStore } from '@/pages/Goods/PageStore';
+import { isIOS } from '@/platform/system';
+import { useRouteAware } from '@/routes/usePage';
+
+import { GoodsListState } from './GoodsListState';
+
+const GREY = '#9E9E9E';
+const TOP_GREY = '#212121';
+
+/** A size as the host reads it: the shortest decimal of the number, a whole number with ".0". */
+export const realText = (v: number): string => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+/** The goods list of one store, route "/GoodsList" with the store id. */
+export function GoodsList({ arguments: storeId }: { arguments?: string }) {
+  const [state] = useState(() => new GoodsListState(storeId ?? ''));
+  useEffect(() => {
+    state.setUp();
+    return () => state.dispose();
+  }, [state]);
+  useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
+  usePageStore(state);
+  const { width } = useWindowDimensions();
+  const unit = width / 750;
+
+  let body;
+  if (state.isLoading) body = <View style={styles.fill} testID="store-loading" />;
+  else if (state.goodsList.length === 0)
+    body = <NoNetworkView text="数据加载失败" textColor="#FFFFFF" onTap={state.onRetry} />;
+  else body = <StoreRows state={state} unit={unit} />;
+
+  return (
+    <SafeAreaView style={styles.page} testID="GoodsList">
+      <View style={styles.fill}>
+        <LoadIndicator loading={state.isLoading} loadingText="正在加载" child={body} />
+        <GradientView
+          colors={[TOP_GREY, 'transparent']}
+          direction="bottom"
+          style={styles.topStrip}
+          pointerEvents="box-none"
+        >
+          <BackArrowButton scale={unit} style={{ position: 'absolute', left: 22 * unit, top: 20 * unit }} />
+        </GradientView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export const AdRow = memo(function AdRow({ index, unit: u }: { index: number; unit: number }) {
+  const ios = isIOS();
+  const width = 710 * u;
+  const height = (ios ? 600 : 660) * u;
+  return (
+    <View style={[styles.adBox, { width, height, marginVertical: 20 * u, borderRadius: 22 * u }]}>
+      <NativeView
+        viewType={ios ? 'customAdView' : 'NativeAdView'}
+        creationParams={{ index: String(index), width: realText(width), height: realText(height) }}
+        style={styles.fill}
+        testID={`store-ad-${index}`}
+      />
+    </View>
+  );
+});
+
+const GoodsRow = memo(function GoodsRow({
+  goods,
+  index,
+  unit: u,
+}: {
+  goods: GoodsMessage;
+  index: number;
+  unit: number;
+}) {
+  return (
+    <Pressable
+      onPress={() => openGoodsDetail(goods)}
+      testID={`store-row-${index}`}
+      style={[styles.goodsBox, { height: 1050 * u, marginVertical: 20 * u, borderRadius: 22 * u }]}
+    >
+      <ItemWidget layout={8} label={0} goods={goods} />
+    </Pressable>
+  );
+});
+
+function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
+  const renderRow = useCallback(
+    (goods: GoodsMessage, index: number) =>
+      state.isAd(index) ? (
+        <AdRow index={index} unit={unit} />
+      ) : (
+        <GoodsRow goods={goods} index={index} unit={unit} />
+      ),
+    [state, unit],
+  );
+  const keyOf = useCallback(
+    (_g: GoodsMessage, index: number) => state.rowKeys[index] ?? `row-${index}`,
+    [state],
+  );
+  return (
+    <View style={[styles.fill, { paddingHorizontal: 20 * unit }]}>
+      <RefreshList
+        {...LOAD_ONLY_LIST}
+        controller={state.refreshController}
+        data={state.goodsList}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        estimatedItemHeight={1090 * unit}
+        onLoad={state.onLoad}
+        indicatorColor="#000000"
+        textColor={GREY}
+        testID="store-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // held to the screen: in the browser a page's card grows with its content otherwise
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  topStrip: { position: 'absolute', left: 0, right: 0, top: 0, height: 50 },
+  adBox: { backgroundColor: 'transparent', overflow: 'hidden' },
+  goodsBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});
