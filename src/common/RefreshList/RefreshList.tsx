@@ -314,7 +314,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   );
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.onScroll?.(driver.onScroll(e)),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // the list's own measuring runs whether or not the page listens to the offset
+      const offset = driver.onScroll(e);
+      latest.current.onScroll?.(offset);
+    },
     [driver],
   );
   const setList = useCallback(

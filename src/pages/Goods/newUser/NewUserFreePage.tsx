@@ -153,7 +153,6 @@ function GoodsGrid({ state, grid }: { state: NewUserFreeState; grid: Grid }) {
       data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
-      estimatedItemHeight={grid.cellHeight + grid.spacing}
       onLoad={state.onLoad}
       indicatorColor="transparent"
       textColor="#FFFFFF"

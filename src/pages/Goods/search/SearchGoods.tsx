@@ -235,7 +235,6 @@ function ResultList({ state, unit }: { state: SearchGoodsState; unit: number }) 
         data={state.goodsList}
         renderItem={renderRow}
         keyExtractor={rowKey}
-        estimatedItemHeight={230 * unit}
         onLoad={state.onLoad}
         indicatorColor="#FFFFFF"
         textColor={GREY}

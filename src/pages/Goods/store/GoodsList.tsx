@@ -114,7 +114,6 @@ function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
         data={state.goodsList}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        estimatedItemHeight={1090 * unit}
         onLoad={state.onLoad}
         indicatorColor="#000000"
         textColor={GREY}
