@@ -8,7 +8,11 @@ before(async () => {
   preview = await startPreview();
 });
 after(async () => preview?.close());
-beforeEach(() => preview.demo.reset());
+beforeEach(() => {
+  preview.demo.reset();
+  // the home popup would lie over the search page
+  preview.demo.setState({ adPopup: false });
+});
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 /** A later launch: the guide has been seen. */
