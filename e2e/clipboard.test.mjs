@@ -15,7 +15,8 @@ const JD_LINK = 'https://item.m.jd.com/product/100000.html';
 
 test('a JD link in the clipboard opens the goods dialog with the found goods; its card opens the detail', async () => {
   // the home tab's visitor login is refused, so no user id is stored
-  preview.demo.setState({ visitorStatus: 2 });
+  // (and the home popup stays away: it would lie over the dialog)
+  preview.demo.setState({ visitorStatus: 2, adPopup: false });
   const { page, context, errors } = await preview.newPage({ storage: { PublicityPage: 'false' } });
   const logs = [];
   page.on('console', (m) => logs.push(m.text()));

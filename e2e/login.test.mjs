@@ -34,7 +34,8 @@ test('logged out, the member tab opens the login page; a code login with the tes
 
   await page.fill(byTestId('phone-field'), '13800000000');
   await page.click(byTestId('get-code'));
-  await page.getByText('(59s)重新获取').waitFor();
+  // the countdown may have ticked on by the time a loaded machine looks
+  await page.getByText(/^\(5\ds\)重新获取$/).waitFor();
   await page.fill(byTestId('code-field'), '123456');
   await page.click(byTestId('agreement-check'));
   // The toast lasts a second while the home tab below reloads its configuration, which can outlast the

@@ -23,4 +23,4 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('jest', 'npx', ['jest', '--ci']);
 console.log('\n=== web preview build');
 if (!exportWeb('dist')) process.exit(1);
-step('browser tests', 'node', ['--test', '--test-concurrency=4', 'e2e/']);
+step('browser tests', 'node', ['--test', '--test-concurrency=2', 'e2e/']);
