@@ -29,6 +29,16 @@ export function findChromium() {
   return null;
 }
 
+/** Chromium's switches for the browser tests and the benchmark: nothing in the background, no GPU. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Starts a demo server with the preview and a browser; `close` ends both. */
 export async function startPreview() {
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`no web preview in ${distDir}: run the export first`);
@@ -39,7 +49,7 @@ export async function startPreview() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   });
   return {
     demo,

@@ -1,0 +1,124 @@
+// What the benchmark runs inside the page. Each function is sent to the browser on its own, so it uses
+// nothing from this module's scope.
+
+/**
+ * Installed before the page's own scripts: notes the time (from navigation start) at which the first
+ * element matching `selector` is painted, that is, shown in the viewport, not hidden and not fully
+ * transparent. The time is taken in a task posted from the frame's animation callback, which runs
+ * once that frame has been rendered.
+ */
+export function watchFirstPaint(selector) {
+  // the feed's images would otherwise overflow the default buffer of 250 entries
+  performance.setResourceTimingBufferSize?.(100000);
+  const state = { paintMs: null, selector };
+  window.__bench = state;
+  const shows = (el) => {
+    const r = el.getBoundingClientRect();
+    if (
+      r.width <= 0 ||
+      r.height <= 0 ||
+      r.bottom <= 0 ||
+      r.right <= 0 ||
+      r.top >= innerHeight ||
+      r.left >= innerWidth
+    )
+      return false;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const tick = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (shows(el)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.paintMs = performance.now();
+        };
+        channel.port2.postMessage(null);
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Installed before the page's own scripts on the first load of a context: the stored state of a later launch. */
+export function seedStorage(items) {
+  if (sessionStorage.getItem('__benchSeeded')) return;
+  for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  sessionStorage.setItem('__benchSeeded', '1');
+}
+
+/** The scripts that started loading before `untilMs` (all of them when null), by address. */
+export function scriptsLoaded(untilMs) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' && (untilMs == null || e.startTime <= untilMs))
+    .map((e) => e.name);
+}
+
+/**
+ * Scrolls the list that holds the first `selector` element down at `speed` px/s, one step per frame,
+ * until its end stays put for `stallMs` (the last page came and nothing more loads) or `capMs` passed.
+ * Frame times are the gaps between animation-frame timestamps, counted only for frames that follow a
+ * scroll step (not while waiting at the end for the next page); the cards mounted are counted each frame.
+ */
+export function scrollToEnd({ selector, speed, stallMs, capMs }) {
+  const first = document.querySelector(selector);
+  if (!first) return Promise.resolve({ error: `no ${selector} on the page` });
+  let el = first.parentElement;
+  while (
+    el &&
+    !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+  ) {
+    el = el.parentElement;
+  }
+  if (!el) return Promise.resolve({ error: `no scrolling container around ${selector}` });
+  const scroller = el;
+  return new Promise((resolve) => {
+    const frameMs = [];
+    let maxCards = 0;
+    let last = null;
+    let stepped = false;
+    let stalledSince = null;
+    let height = scroller.scrollHeight;
+    const start = performance.now();
+    const frame = (t) => {
+      const cards = document.querySelectorAll(selector).length;
+      if (cards > maxCards) maxCards = cards;
+      if (last != null && stepped) frameMs.push(t - last);
+      const dt = last == null ? 1000 / 60 : Math.min(t - last, 100);
+      last = t;
+      if (scroller.scrollHeight !== height) {
+        height = scroller.scrollHeight;
+        stalledSince = null;
+      }
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (atEnd) {
+        stepped = false;
+        stalledSince ??= t;
+      } else {
+        scroller.scrollTop += (speed * dt) / 1000;
+        stepped = true;
+        stalledSince = null;
+      }
+      const capped = t - start >= capMs;
+      if (capped || (stalledSince != null && t - stalledSince >= stallMs)) {
+        resolve({
+          frameMs,
+          maxCards,
+          cardsAtEnd: cards,
+          scrollHeight: scroller.scrollHeight,
+          ms: t - start,
+          capped,
+        });
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
