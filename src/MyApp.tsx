@@ -3,9 +3,9 @@ import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from 
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/common/GestureRoot';
 import { DialogHost } from '@/common/overlay/DialogHost';
 import { ToastHost } from '@/common/overlay/ToastHost';
 import { lockPortrait } from '@/platform/orientation';
@@ -33,7 +33,12 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, gestureDirection: 'horizontal' }}
+      screenOptions={{
+        headerShown: false,
+        ...TransitionPresets.SlideFromRightIOS,
+        gestureEnabled: true,
+        gestureDirection: 'horizontal',
+      }}
     >
       {routeTable.map((entry) => (
         <Stack.Screen
@@ -55,7 +60,7 @@ export function MyApp() {
     void lockPortrait();
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <UserModelContext.Provider value={model}>
           <View style={styles.fill}>
@@ -73,7 +78,7 @@ export function MyApp() {
           <StatusBar style="dark" />
         </UserModelContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
