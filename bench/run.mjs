@@ -26,8 +26,12 @@ const FEED_TOTAL = 2000;
 const CARD = '[data-testid="goods-card"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 const FEED_PATH = '/goodInfoNew/recommendList';
-/** A later launch: the guide was shown before (the splash page only asks whether the key exists). */
-const LATER_LAUNCH = { PublicityPage: 'false' };
+/**
+ * A later launch: what the first launch leaves in the preference store (JSON texts in localStorage):
+ * the guide was shown ("PublicityPage") and the home tab's first run is done ("appTag"), so the tab frame
+ * comes at once and the feed loads its first page without the first run's refresh.
+ */
+const LATER_LAUNCH = { PublicityPage: 'false', appTag: 'true' };
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_PAINT_TIMEOUT = 20000;
 /** The page clock is coarsened to 0.1 ms, so a 60 Hz frame reads 16.6 to 16.8 ms: the frame goal allows for that. */
@@ -302,11 +306,13 @@ async function measureFeedScroll(browser, app) {
     if (run.paintMs == null) return notYet(`no element ${CARD} was painted`);
     const cdp = await run.context.newCDPSession(run.page);
     const heap = async () => {
+      // the inspector keeps every printed line's arguments alive; a device keeps none of them
+      await cdp.send('Runtime.discardConsoleEntries');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const heapBefore = await heap();
-    const capMs = Math.max(30000, Math.min(330000, DEADLINE - Date.now() - 30000));
+    const capMs = Math.max(30000, DEADLINE - Date.now() - 20000);
     log(`feed scroll: ${SCROLL_SPEED} px/s to the end (at most ${Math.round(capMs / 1000)} s)`);
     const s = await run.page.evaluate(scrollToEnd, {
       selector: CARD,
