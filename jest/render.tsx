@@ -3,10 +3,13 @@ import type { ReactElement } from 'react';
 
 import { Global } from '@/common/Global';
 import { MyApp } from '@/MyApp';
+import { preloadPages } from '@/routes/lazyPage';
 import { navigationRef } from '@/routes/navigation';
 
 /** Renders the whole app as start-up does: the stored profile first, then the root. */
 export async function renderApp(): Promise<RenderResult> {
+  // pages open at once, as the tests look at them straight after the tap
+  await preloadPages();
   await Global.init();
   const result = await render(<MyApp />);
   await act(async () => {

@@ -1,27 +1,34 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { Suspense } from 'react';
 
-import { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
 import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
-import { ShareGoods } from '@/pages/Goods/share/ShareGoods';
-import { NewUserFreePage } from '@/pages/Goods/newUser/NewUserFreePage';
-import { SearchGoods } from '@/pages/Goods/search/SearchGoods';
-import { GoodsList } from '@/pages/Goods/store/GoodsList';
-import { BindPhoneNumnerPage } from '@/pages/UserCenter/BindPhoneNumnerPage';
-import { CommonProblem } from '@/pages/UserCenter/CommonProblem';
-import { LoginPage } from '@/pages/UserCenter/LoginPage';
-import { PlatformRules } from '@/pages/UserCenter/PlatformRules';
-import { PrivacyPolicyPage } from '@/pages/UserCenter/PrivacyPolicyPage';
-import { UserAgreementPage } from '@/pages/UserCenter/UserAgreementPage';
 import { SplashPage } from '@/splash/SplashPage';
 import { Tabs } from '@/Tabs';
 
+import { lazyPage, type PageComponent } from './lazyPage';
 import { registerRouteNames } from './navigation';
 import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
 
+// The pages of the first screen (the splash page, the tab frame) are imported above; every other page
+// is loaded when it is first opened.
+const GoodsDetail = lazyPage(() => import('@/pages/Goods/detail/GoodsDetail'), 'GoodsDetail');
+const ShareGoods = lazyPage(() => import('@/pages/Goods/share/ShareGoods'), 'ShareGoods');
+const NewUserFreePage = lazyPage(() => import('@/pages/Goods/newUser/NewUserFreePage'), 'NewUserFreePage');
+const SearchGoods = lazyPage(() => import('@/pages/Goods/search/SearchGoods'), 'SearchGoods');
+const GoodsList = lazyPage(() => import('@/pages/Goods/store/GoodsList'), 'GoodsList');
+const BindPhoneNumnerPage = lazyPage(
+  () => import('@/pages/UserCenter/BindPhoneNumnerPage'),
+  'BindPhoneNumnerPage',
+);
+const CommonProblem = lazyPage(() => import('@/pages/UserCenter/CommonProblem'), 'CommonProblem');
+const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginPage');
+const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
+const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
+const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
+
 export interface RouteEntry {
   name: RouteName;
-  page: ComponentType<{ arguments?: any }>;
+  page: PageComponent;
   /** The argument's kind, checked before the page is made. */
   arg: ArgKind;
   /** Custom check of an object argument (the share page's GoodsDetailData). */
@@ -62,5 +69,9 @@ export function RouteScreen({ entry }: { entry: RouteEntry }) {
     return null;
   }
   const Page = entry.page;
-  return argument === undefined || entry.dropArgument ? <Page /> : <Page arguments={argument} />;
+  return (
+    <Suspense fallback={null}>
+      {argument === undefined || entry.dropArgument ? <Page /> : <Page arguments={argument} />}
+    </Suspense>
+  );
 }
