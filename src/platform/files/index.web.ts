@@ -7,26 +7,56 @@ export type { DocumentFiles, FileEntry } from './types';
 // reload there).
 const memory = new Map<string, { bytes: Uint8Array; modified: number }>();
 
-async function root(): Promise<FileSystemDirectoryHandle | null> {
-  try {
-    return (await navigator.storage?.getDirectory?.()) ?? null;
-  } catch {
-    return null;
-  }
+// Every call into the file system is a round trip to the browser, and the image cache makes several
+// per picture while the feed scrolls: the handles of the root and of the folders are kept, and so are
+// the times and sizes of the files this page wrote or has listed once (only this page writes them).
+let rootHandle: Promise<FileSystemDirectoryHandle | null> | null = null;
+const folderHandles = new Map<string, FileSystemDirectoryHandle>();
+const known = new Map<string, { modified: number; size: number }>();
+const objectUrls = new Map<string, string>();
+
+function root(): Promise<FileSystemDirectoryHandle | null> {
+  rootHandle ??= (async () => {
+    try {
+      return (await navigator.storage?.getDirectory?.()) ?? null;
+    } catch {
+      return null;
+    }
+  })();
+  return rootHandle;
 }
 
-async function folderOf(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
-  const r = await root();
-  if (!r) return null;
+const split = (path: string) => {
   const parts = path.split('/').filter(Boolean);
   const name = parts.pop() ?? '';
-  let dir = r;
+  return { folder: parts.join('/'), parts, name };
+};
+
+async function folder(
+  path: string,
+  parts: string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle | null> {
+  const kept = folderHandles.get(path);
+  if (kept) return kept;
+  let dir = await root();
+  if (!dir) return null;
   try {
     for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
   } catch {
     return null;
   }
-  return { dir, name };
+  folderHandles.set(path, dir);
+  return dir;
+}
+
+async function folderOf(
+  path: string,
+  create: boolean,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
+  const at = split(path);
+  const dir = await folder(at.folder, at.parts, create);
+  return dir ? { dir, name: at.name } : null;
 }
 
 async function fileHandle(path: string): Promise<FileSystemFileHandle | null> {
@@ -39,7 +69,16 @@ async function fileHandle(path: string): Promise<FileSystemFileHandle | null> {
   }
 }
 
-const objectUrls = new Map<string, string>();
+function forgetUrl(path: string): void {
+  const url = objectUrls.get(path);
+  if (!url) return;
+  URL.revokeObjectURL(url);
+  objectUrls.delete(path);
+}
+
+type Movable = FileSystemFileHandle & {
+  move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
 
 export const files: DocumentFiles = {
   async exists(path) {
@@ -58,23 +97,37 @@ export const files: DocumentFiles = {
       memory.set(path, { bytes, modified: Date.now() });
       return;
     }
+    forgetUrl(path);
     const h = await at.dir.getFileHandle(at.name, { create: true });
     const w = await h.createWritable();
     await w.write(bytes as unknown as BufferSource);
     await w.close();
+    known.set(path, { modified: Date.now(), size: bytes.length });
   },
   async rename(from, to) {
+    const source = (await root()) ? ((await fileHandle(from)) as Movable | null) : null;
+    const target = source?.move ? await folderOf(to, true) : null;
+    if (source?.move && target) {
+      await files.remove(to);
+      try {
+        await source.move(target.dir, target.name);
+        forgetUrl(from);
+        const meta = known.get(from);
+        known.delete(from);
+        if (meta) known.set(to, meta);
+        return;
+      } catch {
+        // a browser that cannot move it: copy below
+      }
+    }
     const bytes = await files.read(from);
     if (bytes == null) throw new Error(`no file ${from}`);
     await files.write(to, bytes);
     await files.remove(from);
   },
   async remove(path) {
-    const url = objectUrls.get(path);
-    if (url) {
-      URL.revokeObjectURL(url);
-      objectUrls.delete(path);
-    }
+    forgetUrl(path);
+    known.delete(path);
     if (!(await root())) {
       memory.delete(path);
       return;
@@ -86,30 +139,45 @@ export const files: DocumentFiles = {
       // already gone
     }
   },
-  async list(folder) {
+  async list(folderPath) {
     if (!(await root())) {
-      const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+      const prefix = folderPath.endsWith('/') ? folderPath : `${folderPath}/`;
       return [...memory.entries()]
         .filter(([p]) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
         .map(([p, v]) => ({ name: p.slice(prefix.length), modified: v.modified, size: v.bytes.length }));
     }
-    const at = await folderOf(`${folder}/x`, false);
+    const at = await folderOf(`${folderPath}/x`, false);
     if (!at) return [];
+    const prefix = `${split(`${folderPath}/x`).folder}/`;
     const out: FileEntry[] = [];
     // entries() is not in every lib typing yet
-    for await (const [name, handle] of (at.dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    for await (const [name, handle] of (
+      at.dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
       if (handle.kind !== 'file') continue;
-      const f = await (handle as FileSystemFileHandle).getFile();
-      out.push({ name, modified: f.lastModified, size: f.size });
+      let meta = known.get(prefix + name);
+      if (!meta) {
+        const f = await (handle as FileSystemFileHandle).getFile();
+        meta = { modified: f.lastModified, size: f.size };
+        known.set(prefix + name, meta);
+      }
+      out.push({ name, ...meta });
     }
     return out;
   },
   async displayUri(path) {
-    const known = objectUrls.get(path);
-    if (known) return known;
-    const bytes = await files.read(path);
-    if (!bytes) return null;
-    const url = URL.createObjectURL(new Blob([bytes as unknown as BlobPart]));
+    const kept = objectUrls.get(path);
+    if (kept) return kept;
+    let blob: Blob | null = null;
+    if (await root()) {
+      // the file itself is a Blob: no copy of its bytes
+      blob = (await (await fileHandle(path))?.getFile()) ?? null;
+    } else {
+      const bytes = memory.get(path)?.bytes;
+      blob = bytes ? new Blob([bytes as unknown as BlobPart]) : null;
+    }
+    if (!blob) return null;
+    const url = URL.createObjectURL(blob);
     objectUrls.set(path, url);
     return url;
   },
