@@ -3,9 +3,9 @@
 
 /**
  * Installed before the page's own scripts: notes the time (from navigation start) at which the first
- * element matching `selector` is painted, that is, shown in the viewport, not hidden and not fully
- * transparent. The time is taken in a task posted from the frame's animation callback, which runs
- * once that frame has been rendered.
+ * element matching `selector` is shown: laid out with a size, not hidden and not fully transparent. It
+ * may lie below the first view (the home feed starts under the tab's header sections). The time is
+ * taken in a task posted from the frame's animation callback, which runs once that frame is rendered.
  */
 export function watchFirstPaint(selector) {
   // the feed's images would otherwise overflow the default buffer of 250 entries
@@ -14,15 +14,7 @@ export function watchFirstPaint(selector) {
   window.__bench = state;
   const shows = (el) => {
     const r = el.getBoundingClientRect();
-    if (
-      r.width <= 0 ||
-      r.height <= 0 ||
-      r.bottom <= 0 ||
-      r.right <= 0 ||
-      r.top >= innerHeight ||
-      r.left >= innerWidth
-    )
-      return false;
+    if (r.width <= 0 || r.height <= 0) return false;
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
       const s = getComputedStyle(e);
       if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
@@ -50,6 +42,18 @@ export function seedStorage(items) {
   if (sessionStorage.getItem('__benchSeeded')) return;
   for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   sessionStorage.setItem('__benchSeeded', '1');
+}
+
+/** The names of the files in the image cache's folder of the origin-private file system. */
+export async function cachedImageFiles(folder) {
+  try {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+    const names = [];
+    for await (const name of dir.keys()) names.push(name);
+    return names;
+  } catch {
+    return [];
+  }
 }
 
 /** The scripts that started loading before `untilMs` (all of them when null), by address. */

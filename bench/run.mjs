@@ -1,5 +1,6 @@
 // npm run bench: the web preview against the floor of its stack (bench/floor/), side by side in headless
 // Chromium on loopback. A measurement, not a test: it exits 0 whatever the figures. See the README.
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -11,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/harness.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { scriptsLoaded, scrollToEnd, seedStorage, watchFirstPaint } from './page.mjs';
+import { cachedImageFiles, scriptsLoaded, scrollToEnd, seedStorage, watchFirstPaint } from './page.mjs';
 import { median, percentile, ratio, round } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -58,7 +59,7 @@ const failed = (e) => ({ status: 'failed', reason: String(e?.stack ?? e) });
 // One launch of a target in a fresh browser profile.
 
 /**
- * Opens `target` in a new context and waits until `selector` is painted (or the time-out) and the
+ * Opens `target` in a new context and waits until `selector` is shown (or the time-out) and the
  * network has been quiet for `quietMs`. Returns the paint time, every request, and the scripts loaded
  * before the paint. `keep` leaves the context open for the caller (who closes it).
  */
@@ -95,6 +96,20 @@ async function waitForPaint(page, timeout = FIRST_PAINT_TIMEOUT) {
     return await handle.jsonValue();
   } catch {
     return null;
+  }
+}
+
+/**
+ * A kept launch for the figures that need the feed on screen: a launch that shows no card is tried
+ * again (at most three launches), and the launches that showed none are counted.
+ */
+async function launchShowingFeed(browser, target, options) {
+  let missed = 0;
+  for (;;) {
+    const run = await launch(browser, target, { ...options, selector: CARD, keep: true });
+    if (run.paintMs != null || missed === 2) return { ...run, missed };
+    missed += 1;
+    await run.context.close();
   }
 }
 
@@ -182,7 +197,7 @@ async function measureStartup(browser, app, floor) {
       log(`start-up run ${i + 1}/${RUNS}: app ${fmtMs(a.paintMs)}, floor ${fmtMs(b.paintMs)}`);
     }
   } else {
-    log(`start-up: no ${CARD} was painted within ${FIRST_PAINT_TIMEOUT / 1000} s; the feed is not there yet`);
+    log(`start-up: no ${CARD} was shown within ${FIRST_PAINT_TIMEOUT / 1000} s; the feed is not there yet`);
     for (let i = 0; i < RUNS; i++)
       pairs.push({ floor: await launch(browser, floor, { selector: FLOOR_TEXT }) });
   }
@@ -190,7 +205,7 @@ async function measureStartup(browser, app, floor) {
   const startup = feedShown
     ? startupFigure(pairs)
     : {
-        ...notYet(`no element ${CARD} was painted`),
+        ...notYet(`no element ${CARD} was shown`),
         floor: { runsMs: floorMs.map((v) => round(v, 1)), medianMs: round(median(floorMs), 1) },
       };
 
@@ -202,7 +217,7 @@ async function measureStartup(browser, app, floor) {
   const bundle = {
     status: 'measured',
     firstScreen: feedShown
-      ? 'first goods card painted'
+      ? 'first goods card shown'
       : `the app settled (no ${CARD} yet: measured over everything it loaded)`,
     app: { gzipBytes: appBundle, scripts: appLaunch.scripts },
     floor: { gzipBytes: floorBundle, scripts: floorLaunch.scripts },
@@ -239,9 +254,10 @@ function startupFigure(pairs) {
   const r = median(pairRatios);
   return {
     status: measured.length ? 'measured' : 'failed',
+    launchesWithoutCard: pairs.length - measured.length,
     reason:
       measured.length < pairs.length
-        ? `${pairs.length - measured.length} of ${pairs.length} launches painted nothing within ${FIRST_PAINT_TIMEOUT / 1000} s`
+        ? `${pairs.length - measured.length} of ${pairs.length} launches showed nothing within ${FIRST_PAINT_TIMEOUT / 1000} s`
         : undefined,
     app: { runsMs: appMs.map((v) => round(v, 1)), medianMs: round(median(appMs), 1) },
     floor: { runsMs: floorMs.map((v) => round(v, 1)), medianMs: round(median(floorMs), 1) },
@@ -256,41 +272,48 @@ const isImage = (r) =>
   r.kind === 'image' ||
   /\.(png|jpe?g|gif|webp)(\?|$)/i.test(new URL(r.url).pathname) ||
   new URL(r.url).pathname.startsWith('/images/');
-/** Pictures of the app's own build (tab icons and the like) as against the goods' pictures from the network. */
-const isOwnAsset = (r, origin) =>
-  r.url.startsWith(`${origin}/assets/`) ||
-  r.url.startsWith(`${origin}/_expo/`) ||
-  r.url === `${origin}/favicon.ico`;
+/** The image cache's folder and its file names: the MD5 of the address's UTF-8 bytes. */
+const IMAGE_CACHE_FOLDER = 'imagecache';
+const cacheName = (url) => createHash('md5').update(url, 'utf8').digest('hex');
 
-/** Shows the feed's first screen, leaves (a later launch in the same profile: storage and files stay) and comes back. */
+/**
+ * Shows the feed's first screen, leaves (a later launch in the same profile: storage and the image
+ * cache's files stay) and comes back: the image requests of the second visit whose files the image
+ * cache held, apart from the pictures that are not cached (direct loads, the app's own files).
+ */
 async function measureImages(browser, app) {
   app.demo.reset();
-  const first = await launch(browser, app, { selector: CARD, quietMs: 2500, keep: true });
+  const first = await launchShowingFeed(browser, app, { quietMs: 2500 });
   try {
-    if (first.paintMs == null) return notYet(`no element ${CARD} was painted`);
+    if (first.paintMs == null) return { status: 'failed', reason: `3 launches showed no ${CARD}` };
     const firstImages = first.requests.filter(isImage);
+    const cached = new Set(await first.page.evaluate(cachedImageFiles, IMAGE_CACHE_FOLDER));
     const from = first.net.mark();
     await first.page.reload({ waitUntil: 'commit' });
     const paintMs = await waitForPaint(first.page);
     await first.net.quiet(2500);
     const again = first.net.requests.slice(from).filter(isImage);
-    const network = again.filter((r) => !isOwnAsset(r, app.url));
-    const own = again.filter((r) => isOwnAsset(r, app.url));
-    const rel = (r) => r.url.slice(app.url.length);
+    const hits = again.filter((r) => cached.has(cacheName(r.url)));
+    const others = again.filter((r) => !cached.has(cacheName(r.url)));
+    const rel = (r) => (r.url.startsWith(app.url) ? r.url.slice(app.url.length) : r.url);
     return {
       status: paintMs == null ? 'failed' : 'measured',
-      reason: paintMs == null ? `the second visit painted no ${CARD}` : undefined,
+      reason: paintMs == null ? `the second visit showed no ${CARD}` : undefined,
       leaveAndComeBack:
         'a later launch in the same browser profile (the image cache files and the stored state stay)',
-      firstVisit: { imageRequests: firstImages.length },
+      launchesWithoutCard: first.missed,
+      firstVisit: { imageRequests: firstImages.length, filesInCache: cached.size },
       secondVisit: {
-        networkImageRequests: network.length,
-        urls: network.map(rel),
-        ownAssetRequests: own.length,
-        ownAssetUrls: own.map(rel),
+        cachedImageRequests: hits.length,
+        urls: hits.map(rel),
+        // the cache's own downloads are fetches; views that load pictures directly use image elements
+        byTheCache: hits.filter((r) => r.kind !== 'image').length,
+        directLoads: hits.filter((r) => r.kind === 'image').length,
+        uncachedImageRequests: others.length,
+        uncachedUrls: others.map(rel),
       },
       goal: GOALS.repeatImageRequests,
-      met: network.length === 0,
+      met: hits.length === 0,
     };
   } finally {
     await first.context.close();
@@ -301,9 +324,9 @@ async function measureImages(browser, app) {
 async function measureFeedScroll(browser, app) {
   app.demo.reset();
   app.demo.setState({ feedTotal: FEED_TOTAL });
-  const run = await launch(browser, app, { selector: CARD, quietMs: 2000, keep: true });
+  const run = await launchShowingFeed(browser, app, { quietMs: 2000 });
   try {
-    if (run.paintMs == null) return notYet(`no element ${CARD} was painted`);
+    if (run.paintMs == null) return { status: 'failed', reason: `3 launches showed no ${CARD}` };
     const cdp = await run.context.newCDPSession(run.page);
     const heap = async () => {
       // the inspector keeps every printed line's arguments alive; a device keeps none of them
@@ -336,6 +359,7 @@ async function measureFeedScroll(browser, app) {
         : goodsAskedFor < FEED_TOTAL
           ? `the feed stopped after ${goodsAskedFor} of ${FEED_TOTAL} goods`
           : undefined,
+      launchesWithoutCard: run.missed,
       goodsTotal: FEED_TOTAL,
       goodsAskedFor,
       feedRequests: feedAsks.length,
@@ -386,7 +410,7 @@ function rows(r) {
   if (s.status === 'measured')
     out.push([
       'start-up to first card (median)',
-      fmtMs(s.app.medianMs),
+      `${fmtMs(s.app.medianMs)}${s.launchesWithoutCard ? ` (${s.launchesWithoutCard} launches showed none)` : ''}`,
       fmtMs(s.floor.medianMs),
       `${fmtX(s.ratio)} (pairs)`,
       '≤ 1.25x',
@@ -434,14 +458,14 @@ function rows(r) {
   const i = r.images;
   if (i.status === 'measured')
     out.push([
-      'images: requests on coming back',
-      String(i.secondVisit.networkImageRequests),
+      'images: cached ones asked again',
+      String(i.secondVisit.cachedImageRequests),
       '',
-      `first visit ${i.firstVisit.imageRequests}`,
+      `${i.secondVisit.byTheCache} by the cache, ${i.secondVisit.directLoads} direct; ${i.firstVisit.filesInCache} files cached`,
       '0',
       verdict(i.met),
     ]);
-  else off('images: requests on coming back', i, '0');
+  else off('images: cached ones asked again', i, '0');
   const q = r.requests;
   if (q.status.startsWith('measured'))
     out.push([
@@ -550,10 +574,10 @@ async function measureAll(executablePath, outDir) {
     log('images: first screen, leave, come back');
     result.images = feedShown
       ? await guard('images', () => measureImages(browser, app))
-      : notYet(`no element ${CARD} was painted`);
+      : notYet(`no element ${CARD} was shown`);
     result.feedScroll = feedShown
       ? await guard('feed scroll', () => measureFeedScroll(browser, app))
-      : notYet(`no element ${CARD} was painted`);
+      : notYet(`no element ${CARD} was shown`);
   } finally {
     await browser.close();
     await app.demo.close();
