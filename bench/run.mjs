@@ -24,7 +24,8 @@ const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED) || 5000; // px/s, a brisk fling
 const FEED_TOTAL = 2000;
-const CARD = '[data-testid="goods-card"]';
+// a feed card of the home tab (each carries its goods id: feed-cell-<goodId>)
+const CARD = '[data-testid^="feed-cell-"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 const FEED_PATH = '/goodInfoNew/recommendList';
 /**
