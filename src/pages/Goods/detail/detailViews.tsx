@@ -12,7 +12,7 @@ import {
 
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { formatNum, formatString } from '@/common/money';
-import { useImageAspect } from '@/common/useImageAspect';
+import { useImageRatio } from '@/common/useImageRatio';
 import { pushNamed } from '@/routes/navigation';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
@@ -261,7 +261,7 @@ function CouponBlock({ page, detail, s }: { page: GoodsDetailState; detail: Good
 
 /** A detail image at its own proportions, as wide as the card (square until it has loaded). */
 function DetailImage({ uri, width, gap }: { uri: string; width: number; gap: number }) {
-  const [aspect, onLoad] = useImageAspect(1);
+  const [aspect, onLoad] = useImageRatio(1);
   return (
     <Image
       testID="detail-image"

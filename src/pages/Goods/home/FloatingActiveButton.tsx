@@ -1,6 +1,6 @@
 import { Image, Pressable, useWindowDimensions } from 'react-native';
 
-import { useImageAspect } from '@/common/useImageAspect';
+import { useImageRatio } from '@/common/useImageRatio';
 
 import type { HomeConfig } from './HomeConfig';
 import { useHomeConfig } from './useHomeConfig';
@@ -10,7 +10,7 @@ export function FloatingActiveButton({ home }: { home: HomeConfig }) {
   useHomeConfig(home);
   const u = useWindowDimensions().width / 750;
   const imageUrl = home.floatingConfig?.imageUrl ?? '';
-  const [aspect, onLoad] = useImageAspect(1);
+  const [aspect, onLoad] = useImageRatio(1);
   if (!home.isShowFloating || !home.floatingConfig) return null;
   return (
     <Pressable onPress={() => home.floatingTap()} testID="home-floating">

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { useImageAspect } from '@/common/useImageAspect';
+import { useImageRatio } from '@/common/useImageRatio';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
 const closeWhite = require('../../../../assets/close_white.png');
@@ -17,7 +17,7 @@ export function HomePopupView({ imageUrl, onImage, onClose }: Props) {
   const screen = useWindowDimensions().width;
   const u = screen / 750;
   const width = screen - 120 * u;
-  const [aspect, onLoad] = useImageAspect(0.8);
+  const [aspect, onLoad] = useImageRatio(0.8);
   return (
     <Pressable style={[styles.layer, { paddingHorizontal: 60 * u }]} onPress={onClose} testID="home-popup">
       <Pressable onPress={onImage} testID="home-popup-image">

@@ -9,7 +9,7 @@ type LoadEvent = NativeSyntheticEvent<
  * The width-to-height ratio of a network image once it has loaded (`fallback` until then), for an
  * image shown at its own proportions. Give the returned handler to the image's onLoad.
  */
-export function useImageAspect(fallback: number): [number, (e: LoadEvent) => void] {
+export function useImageRatio(fallback: number): [number, (e: LoadEvent) => void] {
   const [aspect, setAspect] = useState(fallback);
   const onLoad = useCallback((e: LoadEvent) => {
     const n = e.nativeEvent as {
