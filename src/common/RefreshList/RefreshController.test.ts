@@ -1,3 +1,4 @@
+import { DragPull } from './browserPull';
 import { PullTracker } from './pull';
 import { DEFAULT_DISTANCES, DEFAULT_TIMING, RefreshController } from './RefreshController';
 
@@ -198,5 +199,43 @@ describe('PullTracker', () => {
     t.move(20);
     t.end();
     expect(seen).toEqual(['f20', 'h10', 'f0', 'releaseHeader']);
+  });
+});
+
+describe('a drag in the browser', () => {
+  function drag() {
+    const seen: string[] = [];
+    const tracker = new PullTracker(
+      {
+        header: (d) => seen.push(`h${d}`),
+        footer: (d) => seen.push(`f${d}`),
+        releaseHeader: () => seen.push('releaseHeader'),
+        releaseFooter: () => seen.push('releaseFooter'),
+      },
+      () => ({ offset: 0, maxOffset: 5000 }),
+    );
+    return { d: new DragPull(tracker), seen };
+  }
+
+  it('pulls once it has gone down past its slop, and releases on up', () => {
+    const { d, seen } = drag();
+    d.down(100, 100);
+    d.move(102, 105);
+    expect(seen).toEqual([]);
+    d.move(102, 140);
+    d.move(102, 240);
+    d.up();
+    expect(seen).toEqual(['h20', 'h70', 'releaseHeader']);
+  });
+
+  it('leaves a drag that went sideways first, and moves without a press', () => {
+    const { d, seen } = drag();
+    d.down(100, 100);
+    d.move(130, 103);
+    d.move(130, 300);
+    d.up();
+    d.move(100, 400);
+    d.up();
+    expect(seen).toEqual([]);
   });
 });

@@ -16,8 +16,6 @@ import {
   Animated,
   Easing,
   Platform,
-  ScrollView,
-  type ScrollViewProps,
   StyleSheet,
   Text,
   View,
@@ -28,7 +26,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
 import { PullTracker } from './pull';
 import {
@@ -48,7 +45,7 @@ import {
   type FooterTexts,
   type HeaderTexts,
 } from './texts';
-import { attachWheelPull } from './wheel';
+import { usePullInput } from './pullInput';
 
 export interface RefreshListHandle {
   scrollToOffset(offset: number, animated?: boolean): void;
@@ -86,17 +83,6 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * that load later) must push them down, not keep them in place.
  */
 const KEEP_NO_POSITION = { disabled: true };
-
-/** The list's scroll view, joined to the gesture system so the pull can run beside the scroll. */
-function scrollViewWith(gesture: NativeGesture) {
-  return function PullScrollView({ ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
-    return (
-      <GestureDetector gesture={gesture}>
-        <ScrollView ref={ref} {...props} />
-      </GestureDetector>
-    );
-  };
-}
 
 /**
  * The list view's moving parts outside React's state: the scroll metrics, the pull tracker, the shift of
@@ -286,22 +272,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => driver.followHeader(), [driver]);
   useEffect(() => () => driver.stopScrollAnimation(), [driver]);
 
-  const gestures = useMemo(() => {
-    const scroll = Gesture.Native();
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetY([-6, 6])
-      .failOffsetX([-20, 20])
-      .simultaneousWithExternalGesture(scroll)
-      .onBegin(() => driver.tracker.begin())
-      .onUpdate((e) => driver.tracker.move(e.translationY))
-      .onFinalize(() => driver.tracker.end());
-    return { scroll, pan };
-  }, [driver]);
-  const scrollComponent = useMemo(() => scrollViewWith(gestures.scroll), [gestures.scroll]);
-
   const [container, setContainer] = useState<View | null>(null);
-  useEffect(() => attachWheelPull(container, driver.tracker), [container, driver]);
+  const pull = usePullInput(driver.tracker, container);
 
   useImperativeHandle(
     ref,
@@ -352,14 +324,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       style={[styles.fill, styles.clip, { backgroundColor: indicatorColor }, style]}
       testID={testID}
     >
-      <GestureDetector gesture={gestures.pan} touchAction="pan-y">
+      {pull.wrap(
         <Animated.View
           style={[styles.fill, { transform: [{ translateY: driver.shift }] }]}
           collapsable={false}
         >
           <FlashList
             ref={setList}
-            renderScrollComponent={scrollComponent}
+            renderScrollComponent={pull.scrollComponent}
             maintainVisibleContentPosition={KEEP_NO_POSITION}
             data={data}
             renderItem={renderCell}
@@ -374,8 +346,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             overScrollMode="never"
             testID={testID ? `${testID}-scroll` : undefined}
           />
-        </Animated.View>
-      </GestureDetector>
+        </Animated.View>,
+      )}
       <Animated.View
         pointerEvents="none"
         style={[
