@@ -5,42 +5,57 @@ export type PageComponent = ComponentType<{ arguments?: any }>;
 const preloads: (() => Promise<unknown>)[] = [];
 
 /**
+ * A component whose code is loaded when it is first shown. In the browser its module becomes a file of
+ * its own, so the first screen does not wait for it; on a device it stays in the one bundle and only
+ * runs later. The nearest Suspense boundary shows its fallback while it loads. A file that cannot be
+ * loaded (no network) leaves the component blank; its next mounting tries again.
+ */
+export function lazyComponent<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  what = 'view',
+): M[K] {
+  type Props = Record<string, unknown>;
+  let component: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props> | null> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (component = m[name] as unknown as ComponentType<Props>),
+      (e: unknown) => {
+        console.log(
+          `Routes: the ${what} ${name} could not be loaded (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return null;
+      },
+    ));
+
+  function Lazy(props: Props) {
+    useEffect(
+      () => () => {
+        if (!component) loading = null;
+      },
+      [],
+    );
+    // after every other hook: a render that suspends here and is replayed keeps the hooks in step
+    const Component = component ?? use(preload());
+    return Component ? <Component {...props} /> : null;
+  }
+  Lazy.displayName = `lazy(${name})`;
+  preloads.push(preload);
+  return Lazy as unknown as M[K];
+}
+
+/**
  * A page whose code is loaded when it is first opened. In the browser its module becomes a file of its
  * own, so the first screen does not wait for pages nobody has opened; on a device it stays in the one
  * bundle and only runs later. The route's Suspense boundary shows nothing while it loads. A file that
  * cannot be loaded (no network) leaves the page blank; the page's next opening tries again.
  */
 export function lazyPage<M>(load: () => Promise<M>, name: keyof M & string): PageComponent {
-  let page: PageComponent | null = null;
-  let loading: Promise<PageComponent | null> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (page = m[name] as unknown as PageComponent),
-      (e: unknown) => {
-        console.log(
-          `Routes: the page ${name} could not be loaded (${e instanceof Error ? e.message : String(e)})`,
-        );
-        return null;
-      },
-    ));
-
-  function LazyPage(props: { arguments?: unknown }) {
-    useEffect(
-      () => () => {
-        if (!page) loading = null;
-      },
-      [],
-    );
-    // after every other hook: a render that suspends here and is replayed keeps the hooks in step
-    const Page = page ?? use(preload());
-    return Page ? <Page {...props} /> : null;
-  }
-  LazyPage.displayName = `lazyPage(${name})`;
-  preloads.push(preload);
-  return LazyPage;
+  return lazyComponent(load, name, 'page') as unknown as PageComponent;
 }
 
-/** Loads every lazy page now (the tests, which open pages and look at them at once). */
+/** Loads every lazy page and view now (the tests, which open pages and look at them at once). */
 export function preloadPages(): Promise<unknown> {
   return Promise.all(preloads.map((p) => p()));
 }
