@@ -188,7 +188,8 @@ function videoRecord(n) {
   return {
     videoObj: {
       title: `短视频好物 ${n + 1}：${g.skuName}`,
-      videoUrl: `${base()}/videos/clip-${(n % 3) + 1}.mp4`,
+      // every record its own address, as a real feed has: the three files stand in for all of them
+      videoUrl: `${base()}/videos/clip-${(n % 3) + 1}.mp4?record=${n}`,
       videoImageUrl: image(`video-cover-${n}`, '360x640'),
       videoSkuId: g.skuId,
       videoChannelId: String(g.channelId),

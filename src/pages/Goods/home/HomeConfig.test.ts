@@ -267,7 +267,7 @@ describe('the video strip', () => {
     await h.getVideoGoodsList();
     expect(demo.requests()[0].rawQuery).toBe('?userId=null&pageSize=10&pageNum=1&appId=2');
     expect(h.videoGoodsList).toHaveLength(6);
-    expect(h.videoGoodsList[4].videoObj.videoUrl).toMatch(/\/videos\/clip-2\.mp4$/);
+    expect(h.videoGoodsList[4].videoObj.videoUrl).toMatch(/\/videos\/clip-2\.mp4\?record=4$/);
   });
 
   it('shows the message of a refusal and keeps the tiles it had', async () => {
