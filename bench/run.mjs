@@ -178,7 +178,10 @@ function summarizeRequests(requests, origin) {
       });
   }
   const list = [...byKey.values()];
-  return { total: requests.length, list, sentTwice: list.filter((r) => r.count > 1) };
+  // A media element fetches its file itself, in parts and restarting as it sees fit (Chromium asks
+  // for one clip several times over even when each element is made once): only other requests of
+  // the same address come from the app.
+  return { total: requests.length, list, sentTwice: list.filter((r) => r.count > 1 && r.kind !== 'media') };
 }
 
 const sumGzip = (scripts) => scripts.reduce((n, s) => n + (s.gzipBytes ?? 0), 0);

@@ -75,10 +75,26 @@ function createDemoServer(options = {}) {
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   };
 
-  function serveFile(res, file) {
+  /** A file, or the byte range a media element asks for (as a real file host answers it). */
+  function serveFile(res, file, range = undefined) {
     fs.readFile(file, (err, data) => {
       if (err) return send(res, 404, 'not found', 'text/plain');
-      send(res, 200, data, MIME[path.extname(file)] ?? 'application/octet-stream');
+      const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+      const m = /^bytes=(\d*)-(\d*)$/.exec(range ?? '');
+      if (!m || (m[1] === '' && m[2] === '')) return send(res, 200, data, type);
+      const start = m[1] === '' ? Math.max(0, data.length - Number(m[2])) : Number(m[1]);
+      const end = m[1] === '' || m[2] === '' ? data.length - 1 : Math.min(Number(m[2]), data.length - 1);
+      if (start > end || start >= data.length) {
+        res.writeHead(416, { 'content-range': `bytes */${data.length}`, ...cors });
+        return res.end();
+      }
+      res.writeHead(206, {
+        'content-type': type,
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${start}-${end}/${data.length}`,
+        ...cors,
+      });
+      res.end(data.subarray(start, end + 1));
     });
   }
 
@@ -159,7 +175,7 @@ function createDemoServer(options = {}) {
       const file = path.normalize(path.join(staticDir, p.replace(/^\/static\//, '/')));
       if (!file.startsWith(staticDir)) return send(res, 404, 'not found', 'text/plain');
       log.push({ method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, at: Date.now() });
-      return serveFile(res, file);
+      return serveFile(res, file, req.headers.range);
     }
 
     if (distDir) {
