@@ -49,12 +49,18 @@ export function GridPage({
   const pageCount = pageSize > 0 ? Math.ceil(cells.length / pageSize) : 0;
   const [currentPage, setCurrentPage] = useState(0);
   const list = useRef<FlatList<number>>(null);
+  // where the pages stand; a move to where they are already is no move (a browser lays out the whole
+  // page for it)
+  const offset = useRef(0);
 
   // Fewer cells than before: a page that no longer exists gives way to the last one.
   const lastPage = Math.max(pageCount - 1, 0);
   if (currentPage > lastPage) setCurrentPage(lastPage);
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: Math.min(currentPage, lastPage) * pageWidth, animated: false });
+    const target = Math.min(currentPage, lastPage) * pageWidth;
+    if (target === offset.current) return;
+    offset.current = target;
+    list.current?.scrollToOffset({ offset: target, animated: false });
     // Only a shrinking list or a new width moves the pages; a swipe has already put them in place.
   }, [lastPage, pageWidth]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -65,6 +71,7 @@ export function GridPage({
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.x;
       const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
       setCurrentPage((p) => (page === p || page < 0 || page > lastPage ? p : page));
     },

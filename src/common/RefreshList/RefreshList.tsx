@@ -217,11 +217,7 @@ class ListDriver {
   }
 }
 
-/**
- * The app's pull-to-refresh and load-more list: a virtualized list with a header that a pull (or the
- * controller) opens and a footer that loads the next page whenever it comes into view. See README.md.
- */
-export function RefreshList<T>(props: RefreshListProps<T>) {
+function RefreshListView<T>(props: RefreshListProps<T>) {
   const {
     controller,
     data,
@@ -360,6 +356,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     </View>
   );
 }
+
+/**
+ * The app's pull-to-refresh and load-more list: a virtualized list with a header that a pull (or the
+ * controller) opens and a footer that loads the next page whenever it comes into view. See README.md.
+ * It draws again only when its own props change: the list measures itself at every drawing, and a
+ * browser lays out the whole page for that.
+ */
+export const RefreshList = memo(RefreshListView) as typeof RefreshListView;
 
 function useMode<M>(controller: RefreshController, read: (c: RefreshController) => M): M {
   const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
