@@ -2,10 +2,6 @@
  * One place that replaces the native host and every platform service for the tests, and starts each
  * test from a clean app: empty stores, the default profile, no dialogs, toasts or scripted host answers.
  */
-import { setUpTests } from 'react-native-reanimated';
-
-setUpTests();
-
 jest.mock('@/platform/prefs', () => jest.requireActual('@/platform/prefs/memory'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/memory'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/memory'));
