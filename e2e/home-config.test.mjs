@@ -47,6 +47,28 @@ test('the home tab shows the configured sections under the popup, which shows on
     first,
     { timeout: 5000 },
   );
+  // A drag turns them too, either way, and the row goes on past the last one.
+  const shown = await currentBanner(page);
+  const box = await page.locator(byTestId('home-banner')).boundingBox();
+  const drag = async (from, to) => {
+    await page.mouse.move(from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  const bannerBecomes = (index) =>
+    page.waitForFunction(
+      (i) =>
+        [...document.querySelectorAll('[data-testid^="home-banner-dot-"]')].findIndex(
+          (d) => getComputedStyle(d).backgroundColor === 'rgb(255, 0, 0)',
+        ) === i,
+      index,
+      { timeout: 2000 },
+    );
+  await drag(box.x + box.width - 20, box.x + 20);
+  await bannerBecomes((shown + 1) % 3);
+  await drag(box.x + 20, box.x + box.width - 20);
+  await bannerBecomes(shown);
   assert.deepEqual(errors, []);
   await context.close();
 });
