@@ -163,21 +163,22 @@ describe('footer', () => {
   });
 });
 
-describe('PullTracker', () => {
-  function track(offset: { offset: number; maxOffset: number }) {
-    const seen: string[] = [];
-    const t = new PullTracker(
-      {
-        header: (d) => seen.push(`h${d}`),
-        footer: (d) => seen.push(`f${d}`),
-        releaseHeader: () => seen.push('releaseHeader'),
-        releaseFooter: () => seen.push('releaseFooter'),
-      },
-      () => offset,
-    );
-    return { t, seen };
-  }
+/** A pull tracker over fixed scroll metrics that writes down what it reports. */
+function track(offset: { offset: number; maxOffset: number }) {
+  const seen: string[] = [];
+  const t = new PullTracker(
+    {
+      header: (d) => seen.push(`h${d}`),
+      footer: (d) => seen.push(`f${d}`),
+      releaseHeader: () => seen.push('releaseHeader'),
+      releaseFooter: () => seen.push('releaseFooter'),
+    },
+    () => offset,
+  );
+  return { t, seen };
+}
 
+describe('PullTracker', () => {
   it('pulls the header only from the point the list reached its top, at half the finger way', () => {
     const m = { offset: 300, maxOffset: 5000 };
     const { t, seen } = track(m);
@@ -204,17 +205,8 @@ describe('PullTracker', () => {
 
 describe('a drag in the browser', () => {
   function drag() {
-    const seen: string[] = [];
-    const tracker = new PullTracker(
-      {
-        header: (d) => seen.push(`h${d}`),
-        footer: (d) => seen.push(`f${d}`),
-        releaseHeader: () => seen.push('releaseHeader'),
-        releaseFooter: () => seen.push('releaseFooter'),
-      },
-      () => ({ offset: 0, maxOffset: 5000 }),
-    );
-    return { d: new DragPull(tracker), seen };
+    const { t, seen } = track({ offset: 0, maxOffset: 5000 });
+    return { d: new DragPull(t), seen };
   }
 
   it('pulls once it has gone down past its slop, and releases on up', () => {

@@ -9,7 +9,7 @@ const BROWSER: PullInput = { wrap: (child: ReactElement) => child };
 
 /**
  * In the browser the pull listens to the page's own mouse, touch and wheel events on the list, so the
- * gesture handler (and Reanimated with it) stays out of the first bundle.
+ * gesture handler stays out of the first bundle.
  */
 export function usePullInput(tracker: PullTracker, container: View | null): PullInput {
   useEffect(() => {
