@@ -1,11 +1,9 @@
 /**
- * Pieces the goods flows share: the reply of one GET as a value, the stored user id, the login page and
+ * Pieces the goods flows share: the stored user id, the login page and
  * the Taobao authorization guarded by the page that asked for them, and the one-request-at-a-time guard.
  */
-import { parseEnvelope, type Envelope } from '@/common/json';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { PlatformException } from '@/native';
-import { HttpUtils, type Params } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import { prefs } from '@/platform/prefs';
 import { pushNamed } from '@/routes/navigation';
@@ -17,39 +15,7 @@ export const NETWORK_ERROR = '网络异常,请稍后重试!';
 /** The same text with a full stop, which some places show for a failed request. */
 export const NETWORK_ERROR_STOP = '网络异常,请稍后重试.';
 
-/** How one request ended. */
-export type RequestOutcome =
-  | { kind: 'reply'; envelope: Envelope }
-  /** The transport failed or the HTTP status was not 200 (the wrapper's error callback). */
-  | { kind: 'failed' }
-  /** The reply was not an envelope, or its data not what the status promised. */
-  | { kind: 'malformed' };
-
-type Send = (success: (text: string) => void, error: () => void) => Promise<void>;
-
-/** One request through the wrapper, with the reply decoded as an envelope. */
-function envelopeOf(send: Send): Promise<RequestOutcome> {
-  return new Promise((resolve) => {
-    void send(
-      (text) => {
-        try {
-          resolve({ kind: 'reply', envelope: parseEnvelope(text) });
-        } catch {
-          resolve({ kind: 'malformed' });
-        }
-      },
-      () => resolve({ kind: 'failed' }),
-    );
-  });
-}
-
-/** GET through the wrapper, with the reply decoded as an envelope. */
-export const getEnvelope = (path: string, params: Params): Promise<RequestOutcome> =>
-  envelopeOf((success, error) => HttpUtils.getHttp(path, params, success, error));
-
-/** POST through the wrapper (a JSON body), with the reply decoded as an envelope. */
-export const postEnvelope = (path: string, params: Params): Promise<RequestOutcome> =>
-  envelopeOf((success, error) => HttpUtils.postHttp(path, params, success, error));
+export { getEnvelope, postEnvelope, type RequestOutcome } from '@/network/request';
 
 /** The stored user id, read afresh for each request (absent before the first login). */
 export const readUserId = (): Promise<string | null> => prefs.getString('userId');

@@ -7,7 +7,7 @@ import { Utils } from '@/common/Utils';
 import { BackArrowButton, NoNetworkView } from '@/common/views';
 
 import type { GoodsMessage } from '../GoodsListData';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/common/page/usePageState';
 
 import {
   DetailBottomBar,

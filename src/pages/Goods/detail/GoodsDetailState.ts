@@ -14,7 +14,7 @@ import { prefs } from '@/platform/prefs';
 import { detach, getEnvelope, NETWORK_ERROR_STOP, readUserId, type RequestOutcome } from '../flowSupport';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
-import { PageState } from '../pageState';
+import { PageState } from '@/common/page/PageState';
 
 import { hasLikeList } from './detailTexts';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { ItemWidget } from '@/pages/Goods/ItemWidget';
-import { pushNamed } from '@/routes/navigation';
+import { openGoodsDetail } from '@/pages/Goods/goods';
 
 const moreGoods = require('../../../../assets/moreGoods.png');
 /** The title picture is drawn at scale 2: half its 360 × 48 pixels. */
@@ -39,10 +39,6 @@ export function gridGeometry(screenWidth: number): GridGeometry {
   const cellWidth = (screenWidth - spacing * (COLUMNS - 1)) / COLUMNS;
   const cellHeight = cellWidth / CELL_ASPECT;
   return { unit, cellWidth, cellHeight, spacing, rowHeight: cellHeight + spacing };
-}
-
-export function openGoodsDetail(goods: GoodsMessage): void {
-  pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
 }
 
 const FeedCell = memo(function FeedCell({

@@ -6,7 +6,8 @@ import { RefreshList } from '@/common/RefreshList';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
-import { openGoodsDetail, toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
+import { openGoodsDetail } from '@/pages/Goods/goods';
+import { toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
 import { ItemWidget } from '@/pages/Goods/ItemWidget';
 import { usePageStore } from '@/pages/Goods/PageStore';
 

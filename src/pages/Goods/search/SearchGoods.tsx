@@ -19,7 +19,7 @@ import { Utils } from '@/common/Utils';
 import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
-import { openGoodsDetail } from '@/pages/Goods/home/FeedGrid';
+import { openGoodsDetail } from '@/pages/Goods/goods';
 import { ItemWidget } from '@/pages/Goods/ItemWidget';
 import { usePageStore } from '@/pages/Goods/PageStore';
 import { isIOS } from '@/platform/system';

@@ -9,7 +9,7 @@ import { printLine } from '@/network/mask';
 import { isIOS } from '@/platform/system';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
-import { usePageState } from '../usePageState';
+import { usePageState } from '@/common/page/usePageState';
 
 import { LOADING_TEXT, ShareGoodsState } from './ShareGoodsState';
 

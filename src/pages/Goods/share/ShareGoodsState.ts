@@ -15,7 +15,7 @@ import { isIOS } from '@/platform/system';
 
 import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP, TAOBAO, type RequestOutcome } from '../flowSupport';
 import type { GoodsDetailData } from '../GoodsDetailData';
-import { PageState } from '../pageState';
+import { PageState } from '@/common/page/PageState';
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkFlow } from '../promotionLink';
 import { createTaobaoPasswordFlow, taobaoPasswordPresets, type TaobaoPasswordFlow } from '../taobaoPassword';
 

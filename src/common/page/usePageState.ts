@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { PageState } from './pageState';
+import type { PageState } from './PageState';
 
 /**
  * The page's state, made once per opening: set up when the page opens, closed when it closes, and

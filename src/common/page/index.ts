@@ -1,0 +1,6 @@
+/**
+ * The page kit: every page's state is a `PageState` (plain TypeScript beside the view, testable
+ * without rendering) that its view follows through `usePageState`.
+ */
+export { PageState } from './PageState';
+export { usePageState } from './usePageState';

@@ -1,0 +1,46 @@
+/**
+ * The app's colours, gradients and the one size scale. Pages take their colours from here and their
+ * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once.
+ */
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  text: '#333333',
+  /** Secondary text and hints. */
+  grey: '#999999',
+  lightGrey: '#9E9E9E',
+  divider: '#E0E0E0',
+  /** The pages' grey ground. */
+  background: '#F6F6F6',
+  /** The lists' refresh indicator ground. */
+  indicator: '#F0F0F0',
+  /** Prices and alerts. */
+  red: '#F44336',
+  /** The app's pink (the gradient's end, badges). */
+  pink: '#FF3784',
+  gold: '#BA965D',
+} as const;
+
+/** Gradients, start to end. */
+export const gradients = {
+  /** Buttons and headers of the app's own look. */
+  main: ['#FF8777', '#FF3784'],
+  /** The quick-login bar. */
+  login: ['#FFA200', '#FFCB26'],
+  /** Member strips. */
+  members: ['#EEE298', '#BA965D'],
+} as const;
+
+/** Screen width / 750: a size given in units of a 750-wide design becomes `units * scale`. */
+export const scaleOf = (screenWidth: number): number => screenWidth / 750;
+
+/** The scale now, for code outside React (a view uses `useScale`, which follows the window). */
+export const currentScale = (): number => scaleOf(Dimensions.get('window').width);
+
+/** The scale of the window, redrawn when the window's width changes. */
+export function useScale(): number {
+  return scaleOf(useWindowDimensions().width);
+}
