@@ -3,4 +3,5 @@
  * without rendering) that its view follows through `usePageState`.
  */
 export { PageState } from './PageState';
+export { LOAD_ONLY_LIST, PAGE_SIZE, Pager, type PageOutcome, type PagerSettings } from './Pager';
 export { usePageState } from './usePageState';

@@ -2,7 +2,7 @@ import { RefreshController } from '@/common/RefreshList';
 
 import { attachList, pause, until } from '../../../jest/pagedListKit';
 import { withDemoServer } from '../../../jest/goodsFlowKit';
-import { GoodsPager, type PageOutcome } from './GoodsPager';
+import { GoodsPager, type GoodsPageOutcome as PageOutcome } from './GoodsPager';
 
 const { demo } = withDemoServer();
 const PATH = '/goodInfo/new/user';

@@ -1,176 +1,20 @@
 import { JsonReader, type Envelope } from '@/common/json';
-import type { RefreshController } from '@/common/RefreshList';
-import type { Params } from '@/network/HttpUtils';
-import { printLine } from '@/network/mask';
+import { Pager, type PagerSettings, type PageOutcome } from '@/common/page/Pager';
 
-import { getEnvelope } from './flowSupport';
 import { GoodsListData, type GoodsMessage } from './GoodsListData';
 
-export const PAGE_SIZE = 10;
+export { LOAD_ONLY_LIST, PAGE_SIZE } from '@/common/page/Pager';
 
-/** How one page request of a run ended. */
-export type PageOutcome =
-  /** Status 1: the page's goods (possibly none). */
-  | { kind: 'rows'; page: number; rows: GoodsMessage[] }
-  /** A status other than 1. */
-  | { kind: 'refused'; page: number; status: number }
-  /** No usable reply: the transport failed or the reply did not decode. */
-  | { kind: 'failed'; page: number }
-  /** The page's query said not to send anything. */
-  | { kind: 'skipped'; page: number };
+export type GoodsPageOutcome = PageOutcome<GoodsMessage>;
+export type GoodsPagerSettings = Omit<PagerSettings<GoodsMessage>, 'rows'>;
 
-export interface GoodsPagerSettings {
-  path: string;
-  controller: RefreshController;
-  /** The query of page `pageNum`, keys in the server's order; null sends nothing for it. */
-  query(pageNum: number): Params | null | Promise<Params | null>;
-  /**
-   * A request of the current run ended; the page files the rows (under the page they came for) and
-   * rebuilds. Replies of an earlier run never arrive here.
-   */
-  onEnd(outcome: PageOutcome): void;
-  pageSize?: number;
-  /** From a good reply to the end of the footer's load. */
-  finishDelayMs?: number;
-}
-
-/** The goods of a status-1 reply; throws when they do not decode. */
-const rowsOf = (envelope: Envelope): GoodsMessage[] =>
+/** The goods of a status-1 reply ("records" of the data); throws when they do not decode. */
+export const goodsRowsOf = (envelope: Envelope): GoodsMessage[] =>
   GoodsListData.fromJson(JsonReader.of(envelope.data, 'data').list('records')).data;
 
-/**
- * A paged goods list: the pages of one run (a search, a store, the new-user goods) asked one after
- * another, each reply filed under the page it asked for. The next page is the one after the last page
- * that came, so a page that failed is asked again by the next load. A restart begins a new run: the
- * replies (and the pending footer ends) of the runs before it are dropped, so an earlier search never
- * lands in a newer one's list. The footer's load ends through the controller: rows with success (no
- * more when the page was short), a refusal or a failure as failed, a page not sent as success.
- */
-export class GoodsPager {
-  /** The page asked for last. */
-  pageNum = 0;
-  private loadedPages = 0;
-  private run = 0;
-  /** The run whose request is in flight. */
-  private inFlight: number | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
-  private readonly pageSize: number;
-
-  constructor(private readonly settings: GoodsPagerSettings) {
-    this.pageSize = settings.pageSize ?? PAGE_SIZE;
-  }
-
-  /** A request of the current run is in flight. */
-  get busy(): boolean {
-    return this.inFlight === this.run;
-  }
-
-  /** Starts a new run at page 1. */
-  restart(): void {
-    if (this.disposed) return;
-    this.run += 1;
-    this.loadedPages = 0;
-    this.clearTimers();
-    this.settings.controller.resetLoadState();
-    this.ask();
-  }
-
-  /** The footer's load: the page after the last one that came. */
-  loadMore = (): void => {
-    if (this.disposed || this.busy) return; // the running request ends the footer's load
-    this.ask();
-  };
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearTimers();
-  }
-
-  private ask(): void {
-    const run = this.run;
-    const page = this.loadedPages + 1;
-    this.pageNum = page;
-    this.inFlight = run;
-    void this.send(run, page);
-  }
-
-  private async send(run: number, page: number): Promise<void> {
-    let query: Params | null;
-    try {
-      query = await this.settings.query(page);
-    } catch (e) {
-      printLine(`GoodsPager: no query for ${this.settings.path} page ${page} (${(e as Error).message})`);
-      this.end(run, { kind: 'failed', page });
-      return;
-    }
-    if (run !== this.run || this.disposed) return;
-    if (query === null) {
-      this.end(run, { kind: 'skipped', page });
-      return;
-    }
-    const reply = await getEnvelope(this.settings.path, query);
-    let outcome: PageOutcome = { kind: 'failed', page };
-    if (reply.kind === 'reply' && reply.envelope.status !== 1) {
-      outcome = { kind: 'refused', page, status: reply.envelope.status };
-    } else if (reply.kind === 'reply') {
-      try {
-        outcome = { kind: 'rows', page, rows: rowsOf(reply.envelope) };
-      } catch (e) {
-        printLine(
-          `GoodsPager: unreadable goods of ${this.settings.path} page ${page} (${(e as Error).message})`,
-        );
-      }
-    }
-    this.end(run, outcome);
-  }
-
-  private end(run: number, outcome: PageOutcome): void {
-    if (run !== this.run || this.disposed) return;
-    this.inFlight = null;
-    if (outcome.kind === 'rows') this.loadedPages = outcome.page;
-    this.settings.onEnd(outcome);
-    const controller = this.settings.controller;
-    switch (outcome.kind) {
-      case 'rows': {
-        const noMore = outcome.rows.length < this.pageSize;
-        this.later(this.settings.finishDelayMs ?? 0, run, () =>
-          controller.finishLoad({ success: true, noMore }),
-        );
-        break;
-      }
-      case 'skipped':
-        controller.finishLoad({ success: true, noMore: false });
-        break;
-      default:
-        controller.finishLoad({ success: false });
-    }
-  }
-
-  private later(ms: number, run: number, fn: () => void): void {
-    if (ms <= 0) {
-      fn();
-      return;
-    }
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (run === this.run && !this.disposed) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
-  private clearTimers(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+/** The paged goods of a search, a store or the new-user page. */
+export class GoodsPager extends Pager<GoodsMessage> {
+  constructor(settings: GoodsPagerSettings) {
+    super({ ...settings, rows: goodsRowsOf });
   }
 }
-
-/**
- * Settings of the shared list for a list that only loads more. The list has no switch for its
- * pull-to-refresh: a trigger distance that no pull reaches and empty header texts leave a pull at the
- * top a plain stretch that springs back.
- */
-export const LOAD_ONLY_LIST = {
-  headerTriggerDistance: Number.MAX_SAFE_INTEGER,
-  headerTexts: { pulling: '', armed: '', refreshing: '', done: '', failed: '' },
-} as const;

@@ -2,7 +2,7 @@ import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 import { readUserId } from '@/pages/Goods/flowSupport';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type PageOutcome } from '@/pages/Goods/GoodsPager';
+import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
 import { PageStore } from '@/pages/Goods/PageStore';
 
 export const NEW_USER_PATH = '/goodInfo/new/user';
@@ -49,7 +49,7 @@ export class NewUserFreeState extends PageStore {
     this.pager.restart();
   };
 
-  private pageEnded(outcome: PageOutcome): void {
+  private pageEnded(outcome: GoodsPageOutcome): void {
     if (outcome.kind === 'rows') this.goodsList = this.goodsList.concat(outcome.rows);
     this.isLoading = false;
     this.changed();

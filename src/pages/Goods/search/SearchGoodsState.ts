@@ -5,7 +5,7 @@ import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type PageOutcome } from '@/pages/Goods/GoodsPager';
+import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
 import { PageStore } from '@/pages/Goods/PageStore';
 import { prefs } from '@/platform/prefs';
 
@@ -268,7 +268,7 @@ export class SearchGoodsState extends PageStore {
     });
   }
 
-  private pageEnded(outcome: PageOutcome): void {
+  private pageEnded(outcome: GoodsPageOutcome): void {
     switch (outcome.kind) {
       case 'rows':
         if (outcome.rows.length > 0) this.goodsList = this.goodsList.concat(outcome.rows);

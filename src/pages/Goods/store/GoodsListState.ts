@@ -2,7 +2,7 @@ import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 import { setMessageHandler } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type PageOutcome } from '@/pages/Goods/GoodsPager';
+import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
 import { PageStore } from '@/pages/Goods/PageStore';
 import { AGREEMENT_KEY } from '@/pages/UserCenter/agreement';
 import { prefs } from '@/platform/prefs';
@@ -126,7 +126,7 @@ export class GoodsListState extends PageStore {
     this.changed();
   };
 
-  private pageEnded(outcome: PageOutcome): void {
+  private pageEnded(outcome: GoodsPageOutcome): void {
     if (outcome.kind === 'rows') {
       const rows = outcome.rows;
       this.goodsList = this.goodsList.concat(rows);
