@@ -103,7 +103,9 @@ test('a banner tap opens its target; a drag across it opens nothing', async () =
   await page.waitForFunction(() => window.__host.callsOf('jingdongGoodsclickEvents').length > 0, null, {
     timeout: 5000,
   });
-  assert.deepEqual(await links(), ['https://u.jd.com/demo?activity=6']);
+  const opened = await links();
+  assert.equal(opened.length, 1);
+  assert.match(opened[0], /\/marketplace\/jd\?activity=6$/);
   const reports = preview.demo
     .requests()
     .filter((r) => r.path === '/game/eventReport.api' && r.body.eventType === '1');

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Global } from '@/common/Global';
 import { MyApp } from '@/MyApp';
+import '@/native/preview';
 
 let profileLoad: Promise<void> | null = null;
 

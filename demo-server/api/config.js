@@ -9,6 +9,7 @@
  */
 const { base, image } = require('../fixtures');
 const { goods, indexOf } = require('../goods');
+const { MARKETPLACE_SLUGS } = require('../marketplace');
 
 const entry = (fields) => ({
   imageUrl: '',
@@ -175,12 +176,8 @@ function adData() {
   ];
 }
 
-const CHANNEL_LINKS = {
-  1: 'https://u.jd.com/demo',
-  2: 'https://weidian.com/demo',
-  3: 'https://mobile.yangkeduo.com/demo-promotion',
-  4: 'https://s.click.taobao.com/demo',
-};
+/** Activity links of a platform: the demo server's stand-in page of the marketplace. */
+const channelLink = (channelId) => `${base()}/marketplace/${MARKETPLACE_SLUGS[channelId] ?? 'vd'}`;
 
 /** Video record n: one of the three clips and fixture goods n. */
 function videoRecord(n) {
@@ -211,7 +208,7 @@ module.exports = (api, { ok, fail }) => {
       return fail(state.channelLinkStatus, '活动已结束');
     const link =
       state.channelLink ??
-      `${CHANNEL_LINKS[query.channelId] ?? 'https://www.example.com/demo'}?activity=${query.channelActiveType}`;
+      `${channelLink(query.channelId)}?activity=${encodeURIComponent(query.channelActiveType ?? '')}`;
     return ok(link);
   });
 

@@ -13,7 +13,10 @@
  * A goods id outside the fixture goods (100000 to 100999) answers status 0 on the first three paths.
  * Malformed replies come from the server's fault modes ({ mode: 'raw', body }).
  */
-const { image } = require('../fixtures');
+const fixtures = require('../fixtures');
+const { MARKETPLACE_SLUGS } = require('../marketplace');
+
+const { image } = fixtures;
 const { goods, indexOf } = require('../goods');
 
 const MESSAGES = {
@@ -36,9 +39,10 @@ function fixtureOf(skuId) {
 
 /** The links of a goods; the Pinduoduo app opens the scheme, every other app the short link. */
 function links(g) {
-  const slug = { 1: 'jd', 2: 'wd', 3: 'pdd', 4: 'tb', 100: 'vd' }[g.channelId] ?? 'vd';
+  const slug = MARKETPLACE_SLUGS[g.channelId] ?? 'vd';
   return {
-    shortUrl: `https://s.demo-vandro.example/${slug}/${g.goodId}`,
+    // the demo server's own stand-in page of the marketplace
+    shortUrl: `${fixtures.base()}/marketplace/${slug}/${g.goodId}`,
     schemaUrl: `vandro-demo-${slug}://goods?id=${g.goodId}`,
   };
 }

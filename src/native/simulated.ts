@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { isIOS } from '@/platform/system';
 
+import { showHostNotice, VISIBLE_ACTIONS } from './hostNotice';
+
 import { PlatformException, type HostBinding, type HostChannelName, type HostMethodName } from './types';
 
 /**
@@ -29,11 +31,22 @@ interface Script {
 
 const WEB = Platform.OS === 'web';
 
-/** Opens marketplace and browser links in a new tab in the web preview. */
+/**
+ * Opens a link in a new tab of the web preview, as the phone opens the marketplace app, but only a
+ * link of the preview's own server (its stand-in pages of the marketplaces): any other address would be
+ * a dead tab here, so the host's notice alone tells where it would lead.
+ */
 function openInBrowser(link: unknown): void {
-  if (!WEB || typeof link !== 'string' || !/^https?:\/\//i.test(link)) return;
+  if (!WEB || typeof link !== 'string') return;
+  let url: URL;
   try {
-    window.open(link, '_blank', 'noopener');
+    url = new URL(link);
+  } catch {
+    return;
+  }
+  if (url.origin !== window.location.origin) return;
+  try {
+    window.open(url.href, '_blank', 'noopener');
   } catch {
     // a blocked pop-up changes nothing for the app
   }
@@ -76,7 +89,8 @@ const defaults: Record<HostMethodName, Answer> = {
   shareImageEvent: true,
   userThirdPartyPlatformLogin: ((a: unknown) => {
     // iOS hands the WeChat code back on a channel chosen by the opener.
-    const channel: HostChannelName = a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
+    const channel: HostChannelName =
+      a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
     setTimeout(() => simulatedHost.send(channel, 'sim-wechat-code'), 50);
     return null;
   }) as AnswerFn,
@@ -97,6 +111,8 @@ type Listener = (channel: HostChannelName, message: unknown) => void;
 
 class SimulatedHost implements HostBinding {
   readonly calls: HostCall[] = [];
+  /** The native views made so far, with their creation parameters, in order. */
+  readonly views: { viewType: string; params: unknown }[] = [];
   private scripts = new Map<string, Script[]>();
   private listener: Listener | null = null;
 
@@ -109,12 +125,18 @@ class SimulatedHost implements HostBinding {
       if (script.times <= 0) queue!.shift();
     }
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    if (script?.fail) throw new PlatformException(script.fail, `simulated failure of ${method}`);
+    const visible = VISIBLE_ACTIONS.has(method);
+    if (script?.fail) {
+      if (visible) showHostNotice(method, argument, { failure: script.fail });
+      throw new PlatformException(script.fail, `simulated failure of ${method}`);
+    }
     const answer = script && 'answer' in script ? script.answer : defaults[method as HostMethodName];
     if (answer === undefined && !(method in defaults)) {
       throw new PlatformException('notImplemented', `no method ${method} on the host`);
     }
-    return typeof answer === 'function' ? (answer as (a: unknown) => unknown)(argument) : answer;
+    const result = typeof answer === 'function' ? (answer as (a: unknown) => unknown)(argument) : answer;
+    if (visible) showHostNotice(method, argument, { answer: result });
+    return result;
   }
 
   listen(onMessage: Listener): void {
@@ -142,12 +164,23 @@ class SimulatedHost implements HostBinding {
     this.listener?.(channel, message);
   }
 
+  /** A native view was made (its stand-in records what the host would have been given). */
+  viewCreated(viewType: string, params: unknown): void {
+    this.views.push({ viewType, params });
+  }
+
+  /** The creation parameters of the native views of a type, in the order they were made. */
+  viewsOf(viewType: string): unknown[] {
+    return this.views.filter((v) => v.viewType === viewType).map((v) => v.params);
+  }
+
   callsOf(method: HostMethodName): unknown[] {
     return this.calls.filter((c) => c.method === method).map((c) => c.argument);
   }
 
   reset(): void {
     this.calls.length = 0;
+    this.views.length = 0;
     this.scripts.clear();
   }
 }

@@ -228,14 +228,14 @@ describe('activeClickEvent by entry type', () => {
       'a JD channel activity',
       { entry: { channelActiveType: 6, channelId: 1 } },
       {
-        calls: [['jingdongGoodsclickEvents', 'https://u.jd.com/demo?activity=6']],
+        calls: [['jingdongGoodsclickEvents', expect.stringMatching(/\/marketplace\/jd\?activity=6$/)]],
         paths: ['/ad/channel/active'],
       },
     ],
     [
       'a Weidian channel activity',
       { entry: { channelActiveType: 9, channelId: 2 } },
-      { calls: [['weidianGoodsclickEvents', 'https://weidian.com/demo?activity=9']] },
+      { calls: [['weidianGoodsclickEvents', expect.stringMatching(/\/marketplace\/wd\?activity=9$/)]] },
     ],
     [
       'a Weidian channel activity without WeChat',

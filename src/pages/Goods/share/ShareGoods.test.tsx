@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { toastLog } from '@/common/overlay/toast';
@@ -48,7 +48,7 @@ it('waits under "正在加载", then shows the share text over the poster, two t
   expect(screen.getByTestId('load-indicator')).toHaveTextContent('正在加载');
   await until(() => screen.queryByTestId('share-text') !== null);
   await flushAsync();
-  expect(screen.getByTestId('share-text').props.children).toMatch(/\n领券链接：https:\/\//);
+  expect(screen.getByTestId('share-text').props.children).toMatch(/\n领券链接：https?:\/\//);
   expect(screen.queryByTestId('load-indicator')).toBeNull();
   // three square images: 1.5 × W + 130 high, shown at two thirds
   const w = Dimensions.get('window').width - 20;
@@ -82,9 +82,9 @@ it('on iOS the host draws the poster in its own view from texts, and its message
   setSystemForTests('ios');
   await openShare(0);
   expect(screen.getByTestId('load-indicator')).toHaveTextContent('正在加载');
-  // the simulated view writes its type and its creation parameters
-  const label = within(screen.getByTestId('poster-native')).getByText(/^customImageView/);
-  const params = JSON.parse(label.props.children[2]);
+  // the host's view gets its creation parameters; the stand-in shows the goods, never the raw data
+  expect(screen.getByTestId('poster-native')).not.toHaveTextContent(/customImageView|\{/);
+  const params = simulatedHost.viewsOf('customImageView').at(-1);
   const d = detailOf(0);
   const w = Dimensions.get('window').width - 20;
   expect(params).toEqual({

@@ -1,0 +1,112 @@
+import { Platform } from 'react-native';
+
+import { maskSecrets } from '@/network/mask';
+
+/**
+ * The web preview's stand-in for what a phone's host does on screen (opening a marketplace app, a
+ * live room, a share sheet): a small notice at the top of the page naming the host method, its
+ * argument and its answer. It takes no taps, so the page under it works as before. Elsewhere (tests)
+ * it shows nothing.
+ */
+
+const SHOW_MS = 4000;
+const MAX_SHOWN = 3;
+const MAX_TEXT = 140;
+
+/** The host methods whose work a user would see on a phone. */
+export const VISIBLE_ACTIONS: ReadonlySet<string> = new Set([
+  'jingdongGoodsclickEvents',
+  'weidianGoodsclickEvents',
+  'pinduoduoGoodsclickEvents',
+  'taobaoGoodsClickEvents',
+  'vandroyouhuiClickEvents',
+  'deeplinkOrUniversalLink',
+  'openSystemBrowserEvent',
+  'thirdAPPOpenEvents',
+  'callLivePage',
+  'callLiveListPage',
+  'shareImageEvent',
+  'SavePicture',
+  'saveLongPicture',
+  'userThirdPartyPlatformLogin',
+  'userThirdPartyPlatformLoginTwo',
+  'taoBaoAuthorization',
+  'taobaoOpenPlatformAuthorization',
+]);
+
+/** A value as the notice shows it: short, with secrets masked. */
+export function noticeText(value: unknown): string {
+  let text: string;
+  if (value === undefined) text = '—';
+  else if (typeof value === 'string') text = value;
+  else {
+    try {
+      text = JSON.stringify(value) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+  }
+  text = maskSecrets(text);
+  return text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT - 1)}…` : text;
+}
+
+let box: HTMLElement | null = null;
+
+function container(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.body) return null;
+  if (box && box.isConnected) return box;
+  box = document.createElement('div');
+  box.setAttribute('data-testid', 'host-notices');
+  Object.assign(box.style, {
+    position: 'fixed',
+    top: '8px',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: 'min(92vw, 420px)',
+    zIndex: '2147483647',
+    pointerEvents: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '6px',
+  });
+  document.body.appendChild(box);
+  return box;
+}
+
+/** Shows one host action in the preview. */
+export function showHostNotice(
+  method: string,
+  argument: unknown,
+  outcome: { answer: unknown } | { failure: string },
+): void {
+  const parent = container();
+  if (!parent) return;
+  const item = document.createElement('div');
+  item.setAttribute('data-testid', 'host-notice');
+  item.setAttribute('role', 'status');
+  Object.assign(item.style, {
+    background: 'rgba(33, 33, 33, 0.88)',
+    color: '#FFFFFF',
+    borderRadius: '8px',
+    padding: '8px 10px',
+    font: '12px/1.4 system-ui, sans-serif',
+    wordBreak: 'break-all',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+  });
+  const lines: [string, string][] = [
+    ['Host', method],
+    ['argument', noticeText(argument)],
+    'failure' in outcome ? ['failed', outcome.failure] : ['answer', noticeText(outcome.answer)],
+  ];
+  for (const [label, text] of lines) {
+    const line = document.createElement('div');
+    const strong = document.createElement('b');
+    strong.textContent = `${label}: `;
+    line.appendChild(strong);
+    line.appendChild(document.createTextNode(text));
+    item.appendChild(line);
+  }
+  parent.appendChild(item);
+  while (parent.childElementCount > MAX_SHOWN) parent.firstElementChild?.remove();
+  setTimeout(() => item.remove(), SHOW_MS);
+}
