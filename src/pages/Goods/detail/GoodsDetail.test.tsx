@@ -145,6 +145,15 @@ describe('the goods detail screen', () => {
     expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
   });
 
+  it('shows the loading view under a usable back arrow while the first reply is awaited', async () => {
+    demo.fault({ path: '/goodInfo/detail', mode: 'delay', ms: 300, count: 1 });
+    await render(<GoodsDetail arguments={arg(0)} />);
+    expect(screen.getByTestId('load-spinner')).toBeTruthy();
+    expect(screen.getByTestId('back-arrow-button')).toBeTruthy();
+    await until(() => screen.queryByTestId('detail-bottom-bar') !== null);
+    expect(screen.queryByTestId('load-spinner')).toBeNull();
+  });
+
   it('a failed load offers the retry view, whose tap loads the detail', async () => {
     demo.fault({ path: '/goodInfo/detail', mode: 'status', status: 502, count: 1 });
     await open(arg(0));

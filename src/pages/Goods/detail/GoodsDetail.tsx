@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
 import { Utils } from '@/common/Utils';
-import { BackArrowButton, NoNetworkView } from '@/common/views';
+import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 
 import type { GoodsMessage } from '../GoodsListData';
 import { usePageState } from '@/common/page/usePageState';
@@ -53,6 +53,8 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
     );
   else if (page.screen === 'failed')
     body = <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />;
+  // the first reply is awaited: the common loading view, under the back arrow
+  else body = <LoadIndicator loading child={null} />;
 
   return (
     <SafeAreaView style={styles.page} testID="GoodsDetail">

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
@@ -46,8 +47,9 @@ describe('the goods list page of a store', () => {
       setSystemForTests(system);
       await render(<AdRow index={21} unit={1.04} />);
       const params = { index: '21', width: realText(710 * 1.04), height: realText(height * 1.04) };
-      // the simulated host labels its placeholder with the view type and the creation parameters
-      expect(screen.getByTestId('store-ad-21')).toHaveTextContent(`${viewType} ${JSON.stringify(params)}`);
+      // the host's view of that type gets the creation parameters
+      expect(screen.getByTestId('store-ad-21')).toBeTruthy();
+      expect(simulatedHost.viewsOf(viewType).at(-1)).toEqual(params);
     },
   );
 
