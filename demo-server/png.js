@@ -50,10 +50,23 @@ function encodePng(width, height, pixel, alpha = false) {
 }
 
 /** A soft two-colour picture for a name: the same name always gives the same picture. */
+/** A well-mixed hash of a name, so that names one letter apart get pictures far apart. */
+function nameHash(name) {
+  let h = 0x811c9dc5;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b) >>> 0;
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/**
+ * The demo picture of an image name: a diagonal gradient of the name's own hue with a lighter figure
+ * in the middle (a disc, a square, a diamond or a ring, by the name), so that every picture of a screen
+ * looks different from its neighbours.
+ */
 function pictureFor(name, width = 240, height = 240) {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const h = nameHash(name);
   const hue = h % 360;
+  const figure = (h >>> 9) % 4;
   const rgb = (hh, s, l) => {
     const a = s * Math.min(l, 1 - l);
     const f = (n) => {
@@ -64,11 +77,25 @@ function pictureFor(name, width = 240, height = 240) {
   };
   const c1 = rgb(hue, 0.7, 0.62);
   const c2 = rgb((hue + 40) % 360, 0.75, 0.48);
+  const r = Math.min(width, height) * 0.28;
+  const inFigure = (dx, dy) => {
+    switch (figure) {
+      case 0:
+        return Math.hypot(dx, dy) < r;
+      case 1:
+        return Math.abs(dx) < r * 0.85 && Math.abs(dy) < r * 0.85;
+      case 2:
+        return Math.abs(dx) + Math.abs(dy) < r * 1.2;
+      default: {
+        const d = Math.hypot(dx, dy);
+        return d < r && d > r * 0.6;
+      }
+    }
+  };
   return encodePng(width, height, (x, y) => {
     const t = (x + y) / (width + height);
-    const ring = Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) * 0.28;
     const base = c1.map((v, i) => Math.round(v * (1 - t) + c2[i] * t));
-    return ring ? base.map((v) => Math.min(255, v + 40)) : base;
+    return inFigure(x - width / 2, y - height / 2) ? base.map((v) => Math.min(255, v + 40)) : base;
   });
 }
 

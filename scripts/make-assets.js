@@ -47,6 +47,24 @@ function badge(c, w, h, mark = 'dot') {
   };
 }
 
+/**
+ * The white close button of the dialogs: a white ring with a cross on a dark disc, so that it reads on
+ * a light page as on a dimmed one.
+ */
+function closeButton(w) {
+  const white = hex(0xffffff);
+  return (x, y) => {
+    const cx = x - w / 2 + 0.5;
+    const cy = y - w / 2 + 0.5;
+    const d = Math.hypot(cx, cy);
+    const onRing = d > w * 0.4 && d < w * 0.46;
+    const onCross = d < w * 0.26 && (Math.abs(cx - cy) < w * 0.045 || Math.abs(cx + cy) < w * 0.045);
+    if (onRing || onCross) return white;
+    if (d <= w * 0.4) return hex(0x000000, 110);
+    return d <= w * 0.49 ? hex(0x000000, 70) : CLEAR;
+  };
+}
+
 /** The back arrow: a white chevron pointing left, "<", on a clear ground (tinted where it is used). */
 function chevron(w, h) {
   return (x, y) => {
@@ -57,9 +75,9 @@ function chevron(w, h) {
 }
 
 const entries = [
-  { name: 'vandro.jpg', w: 200, h: 200, pixel: (x, y) => mix(hex(0xf0f0f0), hex(0xe2e2e2), (x + y) / 400) },
   { name: 'backImage.png', w: 80, h: 80, pixel: chevron(80, 80) },
   { name: 'icon-dot.png', w: 64, h: 64, pixel: disc(PINK, 64, 64) },
+  { name: 'close_white.png', w: 140, h: 140, pixel: closeButton(140) },
 ];
 
 /** Other modules add their pictures here (see the entries of each folder). */

@@ -203,7 +203,7 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
           }}
         >
           {/* stretched over the card, which takes the height of its content */}
-          <Image source={POPUP_GROUND} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Image source={POPUP_GROUND} resizeMode="stretch" style={styles.cover} />
           <Text style={{ color: '#333333', fontSize: 34 * s, fontWeight: '900' }}>您的导师</Text>
           <View style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: '#F0F0F0' }]}>
             {mentor.userIconUrl !== '' && (
@@ -252,4 +252,6 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: '#4B4B4B32' },
   card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  // the card's size, not the picture's own pixel size (which a bundled picture keeps in the browser)
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -36,10 +36,14 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
   };
 
   // A ticket in the brand gradient with a light stub at its right (where "立即前往" stands in red), a
-  // notch at each side and a dashed line between the two.
+  // notch at each side and a dashed line between the two. The block shows the picture at about half its
+  // size, so the notches (about 7 points there) stay inside the block's 20-unit inner space, clear of
+  // its texts.
   const couponGround = (w, h) => (x, y) => {
-    const notch = h * 0.16;
-    if (Math.hypot(x + 0.5, y - h / 2) < notch || Math.hypot(x - w + 0.5, y - h / 2) < notch) return CLEAR;
+    const rx = w * 0.02;
+    const ry = h * 0.09;
+    const inNotch = (dx) => (dx / rx) ** 2 + ((y - h / 2) / ry) ** 2 < 1;
+    if (inNotch(x + 0.5) || inNotch(x - w + 0.5)) return CLEAR;
     const dashed =
       Math.abs(x - w * 0.72) < 1.5 && Math.floor(y / 8) % 2 === 0 && y > h * 0.12 && y < h * 0.88;
     if (dashed) return PINK;

@@ -52,23 +52,11 @@ module.exports = ({ hex, mix, CLEAR }) => {
     return [...red.slice(0, 3), Math.round(255 * (1 - t * t))];
   };
 
-  // The white close button of the dialogs: a white ring with a cross on a dim disc.
-  const close = (w) => (x, y) => {
-    const cx = x - w / 2 + 0.5;
-    const cy = y - w / 2 + 0.5;
-    const d = Math.hypot(cx, cy);
-    const onRing = d > w * 0.4 && d < w * 0.46;
-    const onCross = d < w * 0.26 && (Math.abs(cx - cy) < w * 0.045 || Math.abs(cx + cy) < w * 0.045);
-    if (onRing || onCross) return white;
-    return d <= w * 0.4 ? hex(0x000000, 60) : CLEAR;
-  };
-
   return [
     { name: 'NewUserFreeBG.jpg', w: 375, h: 812, pixel: background(375, 812) },
     { name: 'NewUserFreeTop.png', w: 710, h: 300, pixel: title(710, 300) },
     { name: 'newUserRules.png', w: 98, h: 378, pixel: rulesTab(98, 378) },
     { name: 'newUserRulesBG.png', w: 510, h: 700, pixel: (x, y) => mix(cream, white, y / 700) },
     { name: 'newUserRulesLine.png', w: 510, h: 12, pixel: line(510, 12) },
-    { name: 'close_white.png', w: 140, h: 140, pixel: close(140) },
   ];
 };

@@ -1,6 +1,7 @@
 'use strict';
 // The pictures of the Taobao authorization waiting dialog: its card, the two app marks with the
-// animated dots between them, and the grey rule under the first line.
+// animated dots between them, and the grey rule under the first line; the app's mark is also the own
+// goods' platform badge.
 module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
   const white = hex(0xffffff);
   const TAOBAO = hex(0xff5000);
@@ -41,6 +42,8 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
   return [
     { name: 'bottomIcon.png', w: 550, h: 560, pixel: card(550, 560) },
     { name: 'vandro_icon.png', w: 200, h: 200, pixel: mark(200, PINK_LIGHT, PINK, vee) },
+    // the own goods' platform badge: the app's mark
+    { name: 'vandro.jpg', w: 200, h: 200, pixel: mark(200, PINK_LIGHT, PINK, vee) },
     { name: 'taobaoIcon.png', w: 200, h: 200, pixel: mark(200, TAOBAO_LIGHT, TAOBAO, bag) },
     { name: 'greyIcon.png', w: 450, h: 4, pixel: rule(450) },
     { name: 'fengexianIcon.gif', w: 200, h: 200, bytes: () => dotsGif(200, [hex(0xffd0dc), PINK, TAOBAO]) },

@@ -32,8 +32,8 @@ export function SplashPage() {
 function Face() {
   return (
     <View style={styles.fill} testID="splash-face">
-      <Image source={bottomImage} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <Image source={topImage} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <Image source={bottomImage} resizeMode="stretch" style={styles.cover} />
+      <Image source={topImage} resizeMode="contain" style={styles.cover} />
     </View>
   );
 }
@@ -52,7 +52,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
           style={[StyleSheet.absoluteFill, { opacity: i === index ? 1 : 0 }]}
           testID={i === index ? `guide-image-${i}` : undefined}
         >
-          <Image source={image} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Image source={image} resizeMode="stretch" style={styles.cover} />
           <Image
             source={guideTopImages[i]}
             resizeMode="stretch"
@@ -67,4 +67,6 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { backgroundColor: '#FFFFFF' },
+  // the whole page at any size: a bundled picture would otherwise keep its own pixel size in the browser
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -133,7 +133,7 @@ export const DetailContent = memo(function DetailContent({
           <Text style={styles.headingText}>商品详情</Text>
         </View>
         {imageUrls.map((url, i) => (
-          <DetailImage key={`${i}:${url}`} uri={url} width={innerWidth - 40 * s} gap={10 * s} />
+          <DetailImage key={`${i}:${url}`} uri={url} width={innerWidth} gap={10 * s} />
         ))}
       </View>
       {likeCount > 0 ? (
