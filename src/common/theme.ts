@@ -2,7 +2,7 @@
  * The app's colours, gradients and the one size scale. Pages take their colours from here and their
  * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once.
  */
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 export const colors = {
   white: '#FFFFFF',
@@ -44,3 +44,10 @@ export const currentScale = (): number => scaleOf(Dimensions.get('window').width
 export function useScale(): number {
   return scaleOf(useWindowDimensions().width);
 }
+
+/**
+ * A text field draws no focus outline of its own: the browser's ring (style "auto", which ignores a
+ * zero width) would otherwise cut into the field's placeholder in the web preview.
+ */
+export const fieldWithoutOutline: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};

@@ -17,6 +17,7 @@ import {
 import { useRoute } from '@react-navigation/native';
 
 import { Utils } from '@/common/Utils';
+import { fieldWithoutOutline } from '@/common/theme';
 import { GradientView } from '@/common/views';
 import { popRoute } from '@/routes/navigation';
 import { usePageHandle } from '@/routes/usePage';
@@ -151,7 +152,7 @@ function FloatingField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        style={[styles.input, { fontSize: 32 * s, height: 64 * s }]}
+        style={[styles.input, fieldWithoutOutline, { fontSize: 32 * s, height: 64 * s }]}
         underlineColorAndroid="transparent"
       />
     </View>

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
 import { Utils } from '@/common/Utils';
+import { fieldWithoutOutline } from '@/common/theme';
 import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -114,7 +115,7 @@ function SearchRow({ state, unit: u }: { state: SearchGoodsState; unit: number }
         <Image source={searchIcon} style={{ width: 34 * u, height: 34 * u }} />
         <TextInput
           testID="search-field"
-          style={[styles.field, { fontSize: ios ? 15 : 13, marginHorizontal: 10 * u }]}
+          style={[styles.field, fieldWithoutOutline, { fontSize: ios ? 15 : 13, marginHorizontal: 10 * u }]}
           value={text}
           onChangeText={state.onChangeText}
           onFocus={() => state.onFocusChange(true)}
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: RED },
   // the box's red border is the field's only frame, also in the browser
-  field: { flex: 1, padding: 0, color: '#000000', outlineWidth: 0 },
+  field: { flex: 1, padding: 0, color: '#000000' },
   searchButton: { justifyContent: 'center', alignItems: 'center' },
   searchButtonText: { color: '#FFFFFF', fontSize: 14 },
   tabs: { flexDirection: 'row', height: 40 },
