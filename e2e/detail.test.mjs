@@ -63,7 +63,8 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
   const shareText = page.locator(byTestId('share-text'));
   await shareText.waitFor({ timeout: 10000 });
   await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
-  const text = await shareText.innerText();
+  // the page may break a link between its parts (zero-width spaces); the copied text has none
+  const text = (await shareText.innerText()).replaceAll('\u200B', '');
   assert.match(text, new RegExp(`^${jd.skuName}\\n原价：¥`));
   assert.ok(text.endsWith(`领券链接：${links(jd).shortUrl}`));
   await page.locator(byTestId('poster-image')).waitFor();

@@ -32,7 +32,11 @@ test('the simulated host is in the console from the first screen, on iOS too', a
   for (const query of ['', '?os=ios']) {
     const { page, context } = await preview.newPage({ query });
     await page.waitForSelector(byTestId('splash-guide'), { timeout: 20000 });
-    assert.equal(await page.evaluate(() => typeof window.__host?.send), 'function', `__host on ${query || 'android'}`);
+    assert.equal(
+      await page.evaluate(() => typeof window.__host?.send),
+      'function',
+      `__host on ${query || 'android'}`,
+    );
     await context.close();
   }
 });
@@ -66,10 +70,15 @@ test('an app-scheme link (Pinduoduo) opens no tab and shows the action in the no
   let tabs = 0;
   context.on('page', () => (tabs += 1));
   // the host method the app calls for a Pinduoduo goods, with its scheme link
-  await page.evaluate(() => window.__host.invoke('pinduoduoGoodsclickEvents', 'vandro-demo-pdd://goods?id=100002'));
+  await page.evaluate(() =>
+    window.__host.invoke('pinduoduoGoodsclickEvents', 'vandro-demo-pdd://goods?id=100002'),
+  );
   const notice = page.locator(byTestId('host-notice')).last();
   await notice.waitFor({ timeout: 5000 });
-  assert.match(await notice.innerText(), /pinduoduoGoodsclickEvents[\s\S]*vandro-demo-pdd:\/\/goods\?id=100002/);
+  assert.match(
+    await notice.innerText(),
+    /pinduoduoGoodsclickEvents[\s\S]*vandro-demo-pdd:\/\/goods\?id=100002/,
+  );
   assert.equal(tabs, 0);
   await context.close();
 });

@@ -12,6 +12,7 @@ import { GoodsDetailData } from '../GoodsDetailData';
 
 import { __resetPosterMessages } from './posterMessages';
 import { ShareGoods } from './ShareGoods';
+import { shownShareText, withoutBreakPoints } from './shareTexts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { detail } = require('../../../../demo-server/api/goods.js');
@@ -62,7 +63,7 @@ it('copies the share text and shows the full-width poster until it is tapped', a
   await openShare(2);
   await fireEvent.press(screen.getByTestId('share-copy'));
   await until(() => toastLog.includes('已复制到剪切板'));
-  expect(clipboard.text).toBe(screen.getByTestId('share-text').props.children);
+  expect(clipboard.text).toBe(withoutBreakPoints(screen.getByTestId('share-text').props.children));
   await fireEvent.press(screen.getByTestId('poster'));
   expect(screen.getByTestId('big-poster')).toBeTruthy();
   await fireEvent.press(screen.getAllByTestId('poster-image')[1]);
@@ -101,4 +102,27 @@ it('on iOS the host draws the poster in its own view from texts, and its message
   expect(simulatedHost.callsOf('saveLongPicture')).toEqual([]);
   await act(async () => simulatedHost.send('imageStitchingState', 'ready'));
   expect(screen.queryByTestId('load-indicator')).toBeNull();
+});
+
+describe('the shown share text', () => {
+  it.each([
+    [
+      'a link breaks after its slashes and dots only',
+      '领券链接：https://s.click.taobao.com/t?e=1&x=2',
+      '领券链接：https://\u200Bs.\u200Bclick.\u200Btaobao.\u200Bcom/\u200Bt?\u200Be=1&\u200Bx=2',
+    ],
+    [
+      'text without a link is unchanged',
+      '【官方旗舰】四件套\n券后价：¥26.9',
+      '【官方旗舰】四件套\n券后价：¥26.9',
+    ],
+    [
+      'a price with a point outside a link is unchanged',
+      '原价：¥29.9\n淘口令：￥AbCd￥',
+      '原价：¥29.9\n淘口令：￥AbCd￥',
+    ],
+  ])('%s', (_case, text, shown) => {
+    expect(shownShareText(text)).toBe(shown);
+    expect(withoutBreakPoints(shownShareText(text))).toBe(text);
+  });
 });

@@ -12,6 +12,7 @@ import type { GoodsDetailData } from '../GoodsDetailData';
 import { usePageState } from '@/common/page/usePageState';
 
 import { LOADING_TEXT, ShareGoodsState } from './ShareGoodsState';
+import { shownShareText } from './shareTexts';
 
 /** The share page of the route "/ShareGoods", for a goods detail. */
 export function ShareGoods({ arguments: detail }: { arguments?: GoodsDetailData }) {
@@ -73,7 +74,7 @@ function ShareShown({ page, s, back }: { page: ShareGoodsState; s: number; back:
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: 10 }} testID="share-scroll">
         <View style={[styles.textCard, { marginTop: 100 * s, borderRadius: 20 * s, padding: 20 * s }]}>
           <Text style={styles.shareText} testID="share-text">
-            {page.shareText}
+            {shownShareText(page.shareText)}
           </Text>
         </View>
         <View style={[styles.posterStrip, { width: page.posterWidth, height: boxHeight, marginTop: 20 * s }]}>

@@ -66,3 +66,18 @@ export function posterParams(p: PosterInput): CustomImageViewParams {
     images: p.imageList,
   };
 }
+
+const ZERO_WIDTH_SPACE = '\u200B';
+
+/**
+ * The share text as the page shows it: a line may break after each "/", "?", "&" or "." of a link
+ * (a zero-width space there), so a link longer than the line wraps between its parts rather than in
+ * the middle of its host name. Only the shown text: what is copied is the text itself.
+ */
+export const shownShareText = (text: string): string =>
+  text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, (link) =>
+    link.replace(/([/?&.])(?=[^/?&.])/g, `$1${ZERO_WIDTH_SPACE}`),
+  );
+
+/** The text as shown with its break points taken out again. */
+export const withoutBreakPoints = (shown: string): string => shown.split(ZERO_WIDTH_SPACE).join('');
