@@ -3,15 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  navigationRef,
-  openPageKeys,
-  pushNamed,
-  pushTabs,
-  registerRouteNames,
-  replaceTopWith,
-  routeObserver,
-} from './navigation';
+import { navigationRef, openPageKeys, pushNamed, pushTabs, registerRouteNames, replaceTopWith, routeObserver } from './navigation';
 import { RouteScreen, type RouteEntry } from './Routes';
 import { useRouteAware } from './usePage';
 
@@ -121,11 +113,6 @@ describe('opening pages by name', () => {
     await act(async () => {
       replaceTopWith('/LoginPage');
     });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
-      '/',
-      '/Tabs',
-      '/LoginPage',
-      '/LoginPage',
-    ]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/Tabs', '/LoginPage', '/LoginPage']);
   });
 });
