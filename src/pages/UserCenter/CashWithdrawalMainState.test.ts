@@ -23,7 +23,13 @@ const record = (fields: Partial<CashWithdrawalMessage>) => Object.assign(new Cas
 
 describe('rows', () => {
   const when = new Date(2021, 2, 5, 8, 4, 9, 700).getTime();
-  const full = record({ amount: 12.345, withdrawTime: when, withdrawStatus: 3, descritionOne: '一', descritionTwo: '二' });
+  const full = record({
+    amount: 12.345,
+    withdrawTime: when,
+    withdrawStatus: 3,
+    descritionOne: '一',
+    descritionTwo: '二',
+  });
 
   it('shows an income record by its two descriptions and never a status', () => {
     expect(rowTexts(0, full, '小鹿')).toEqual({ title: '一', amount: '¥12.34', detail: '二', status: '' });
@@ -68,7 +74,11 @@ function openList(kind: 0 | 1, userMessage = { userName: '小鹿同学' }) {
   return { list, view };
 }
 
-const pagesAsked = (path: string) => demo.requests().filter((r) => r.path === path).map((r) => r.query.pageNum);
+const pagesAsked = (path: string) =>
+  demo
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.query.pageNum);
 
 describe('paging', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -123,7 +133,10 @@ describe('paging', () => {
     demo.fault({ path: WITHDRAW_LIST_PATH, mode: 'status', status: 500, count: 1 });
     const { list } = openList(1);
     await until(() => !list.isLoading);
-    expect({ hasData: list.hasData, message: list.message }).toEqual({ hasData: false, message: '暂无提现记录' });
+    expect({ hasData: list.hasData, message: list.message }).toEqual({
+      hasData: false,
+      message: '暂无提现记录',
+    });
     list.onRetry();
     expect(list.isLoading).toBe(true);
     await until(() => list.hasData);

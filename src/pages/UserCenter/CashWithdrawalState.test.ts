@@ -117,6 +117,9 @@ describe('the page', () => {
     expect(page.shownTabs).toEqual([true, false]);
     page.selectTab(1);
     page.selectTab(0);
-    expect({ selected: page.selectedTab, shown: page.shownTabs }).toEqual({ selected: 0, shown: [true, true] });
+    expect({ selected: page.selectedTab, shown: page.shownTabs }).toEqual({
+      selected: 0,
+      shown: [true, true],
+    });
   });
 });

@@ -3,7 +3,13 @@ import { DialogTool } from '@/common/DialogTool';
 import { secureStore } from '@/platform/secureStore';
 
 import { logIn, until, withDemoServer } from '../../../jest/goodsFlowKit';
-import { amountNumber, BELOW_MINIMUM, CashWithdrawalViewState, NOT_ENOUGH, WITHDRAW_PATH } from './CashWithdrawalViewState';
+import {
+  amountNumber,
+  BELOW_MINIMUM,
+  CashWithdrawalViewState,
+  NOT_ENOUGH,
+  WITHDRAW_PATH,
+} from './CashWithdrawalViewState';
 import { BALANCE_PATH, onWithdrawal } from './withdrawBalance';
 
 const { demo } = withDemoServer();
@@ -122,7 +128,11 @@ describe('the withdrawal', () => {
   it.each([
     ['the server refuses it', () => demo.setState({ withdrawBalance: 1 }), '提现金额超过可提现余额'],
     ['the request fails', () => demo.fault({ path: WITHDRAW_PATH, mode: 'status', status: 500 }), '提现失败'],
-    ['the reply is no envelope', () => demo.fault({ path: WITHDRAW_PATH, mode: 'raw', body: '<html>' }), '提现失败'],
+    [
+      'the reply is no envelope',
+      () => demo.fault({ path: WITHDRAW_PATH, mode: 'raw', body: '<html>' }),
+      '提现失败',
+    ],
   ])('keeps the amount when %s', async (_case, arrange, text) => {
     arrange();
     const { form, toast } = makeForm();

@@ -59,9 +59,13 @@ export class EarningsDetailState extends PageState {
   earnings: EarningsResponse | null = null;
   income: EarningsIncomResponse | null = null;
 
-  setUp(): void {
-    detach('_getEarnings', this._getEarnings());
-    detach('_getEarningsIncome', this._getEarningsIncome());
+  /** Sends both requests; the result (which no caller needs to wait for) ends when both are handled. */
+  setUp(): Promise<void> {
+    const earnings = this._getEarnings();
+    const income = this._getEarningsIncome();
+    detach('_getEarnings', earnings);
+    detach('_getEarningsIncome', income);
+    return Promise.allSettled([earnings, income]).then(() => undefined);
   }
 
   private async _getEarnings(): Promise<void> {
