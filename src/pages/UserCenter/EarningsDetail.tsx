@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   columnLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.white },
   leftColumn: { flex: 1, alignItems: 'flex-start' },
-  notice: { backgroundColor: '#00000022' },
+  notice: { backgroundColor: colors.shade },
   panel: { backgroundColor: colors.white },
   white: { color: colors.white },
   text: { color: colors.text },

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   row: { height: 48, justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 8, width: 32, height: 32, zIndex: 1 },
   backImage: { width: 32, height: 32, tintColor: colors.text },
-  title: { textAlign: 'center', fontSize: 18, color: '#222', fontWeight: '600', marginHorizontal: 48 },
+  title: { textAlign: 'center', fontSize: 18, color: colors.text, fontWeight: '600', marginHorizontal: 48 },
 });
