@@ -10,7 +10,7 @@ import { useRouteAware } from '@/routes/usePage';
 import { CashWithdrawalMain } from './CashWithdrawalMain';
 import { kindOfTitle } from './CashWithdrawalMainState';
 import { CashWithdrawalState, TAB_TITLES } from './CashWithdrawalState';
-import { PAYOUT_NOTICE } from './EarningsDetail';
+import { PAYOUT_NOTICE } from './withdrawBalance';
 
 const headPicture = require('../../../assets/userBG.png');
 const noticePicture = require('../../../assets/tixianBG.png');

@@ -11,7 +11,7 @@ import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 
 import { CashWithdrawalData, type CashWithdrawalMessage } from './CashWithdrawalData';
-import { storedUserId } from './withdrawBalance';
+import { storedUserId, userNameOf } from './withdrawBalance';
 
 export type ListKind = 0 | 1;
 
@@ -29,13 +29,6 @@ export const withdrawStatusText = (status: number): string => STATUS_TEXTS[statu
 export function dealTimeString(ms: number): string {
   const date = new Date(ms);
   return Number.isNaN(date.getTime()) ? '' : localTimeText(date).slice(0, 19);
-}
-
-/** The user name of the user message as text; "" when it has none. */
-export function userNameOf(userMessage: JsonObject): string {
-  const name = userMessage.userName;
-  if (name === undefined || name === null) return '';
-  return typeof name === 'string' ? name : String(name);
 }
 
 /** The four texts of a row: first line left and right, second line left and right. */

@@ -11,8 +11,7 @@ import { cancelKeyboardFirstesponse } from '@/pages/Goods/search/SearchGoodsStat
 import { detach } from '@/pages/Goods/flowSupport';
 import { getEnvelope } from '@/network/request';
 
-import { userNameOf } from './CashWithdrawalMainState';
-import { noteWithdrawal, readBalance, storedUserId } from './withdrawBalance';
+import { noteWithdrawal, readBalance, storedUserId, userNameOf } from './withdrawBalance';
 
 export const WITHDRAW_PATH = '/userWithdrawRecord/withdraw';
 export const MINIMUM_AMOUNT = 0.3;

@@ -7,8 +7,7 @@ import { GradientView } from '@/common/views';
 
 import { cardTexts, EarningsDetailState, panelTexts } from './EarningsDetailState';
 import { PageAppBar } from './PageAppBar';
-
-export const PAYOUT_NOTICE = '每月26号提现上个月确认收货的订单收入，预计5分钟延迟请耐心';
+import { PAYOUT_NOTICE } from './withdrawBalance';
 
 /** The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped. */
 export function EarningsDetail() {

@@ -1,14 +1,26 @@
 /**
- * What the withdrawal page and the withdraw form share: the withdrawable balance and the notice of a
- * withdrawal made, which tells the withdrawal page under the form to read its lists again.
+ * What the money pages share: the withdrawable balance, the user's name on the withdrawal rows and the
+ * form, the payout notice, and the notice of a withdrawal made, which tells the withdrawal page under
+ * the form to read its lists again.
  */
 import { DialogTool } from '@/common/DialogTool';
+import type { JsonObject } from '@/common/json';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 import type { PageHandle } from '@/routes/usePage';
 
 export const BALANCE_PATH = '/userOrderInfo/wait/withdraw';
+
+/** The monthly payout notice of the earnings and withdrawal pages (a text only: nothing tests the date). */
+export const PAYOUT_NOTICE = '每月26号提现上个月确认收货的订单收入，预计5分钟延迟请耐心';
+
+/** The user name of the user message as text; "" when it has none. */
+export function userNameOf(userMessage: JsonObject): string {
+  const name = userMessage.userName;
+  if (name === undefined || name === null) return '';
+  return typeof name === 'string' ? name : String(name);
+}
 
 /** The stored user id ("" before any login). */
 export const storedUserId = async (): Promise<string> => (await prefs.getString('userId')) ?? '';
