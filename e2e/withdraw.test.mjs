@@ -56,7 +56,15 @@ test('a withdrawal lowers the balance and adds a record, seen back on the withdr
   await page.waitForSelector(byTestId('CashWithdrawalView'));
   await page.getByText('当前可提现金额为: ¥12.5', { exact: true }).waitFor();
   assert.equal(await textOf(page, 'withdraw-user'), '提现微信:小鹿同学');
-  await page.fill(byTestId('withdraw-amount'), '20');
+  // the field takes a click and the keys typed; a tap on the body beside the card takes the focus away
+  await page.click(byTestId('withdraw-amount'));
+  await page.keyboard.type('20');
+  assert.equal(await page.inputValue(byTestId('withdraw-amount')), '20');
+  await page.mouse.click(200, 700);
+  assert.notEqual(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'withdraw-amount',
+  );
   await page.click(byTestId('withdraw-confirm'));
   await page.getByText('您没有充足的余额提现', { exact: true }).waitFor();
   await page.fill(byTestId('withdraw-amount'), '2.5');

@@ -25,13 +25,18 @@ export function CashWithdrawalView() {
     <View style={styles.page} testID="CashWithdrawalView">
       <PageAppBar title="提现" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        {/* under the form: a tap that no control takes dismisses the keyboard */}
         <Pressable
-          style={styles.fill}
+          style={StyleSheet.absoluteFill}
           onPress={form.cancelKeyboard}
           accessible={false}
           testID="withdraw-form-body"
-        >
-          <View style={[styles.card, { margin: 30 * s, padding: 30 * s, borderRadius: 20 * s }]}>
+        />
+        <View style={styles.fill} pointerEvents="box-none">
+          <View
+            style={[styles.card, { margin: 30 * s, padding: 30 * s, borderRadius: 20 * s }]}
+            pointerEvents="box-none"
+          >
             <View style={styles.userRow}>
               <Text
                 style={[styles.text, styles.fill, { fontSize: 30 * s }]}
@@ -75,7 +80,7 @@ export function CashWithdrawalView() {
               <Text style={[styles.white, { fontSize: 32 * s }]}>确认提现</Text>
             </GradientView>
           </Pressable>
-        </Pressable>
+        </View>
       </SafeAreaView>
     </View>
   );
