@@ -25,7 +25,7 @@ function user(state = {}) {
     newUser: state.newUser ?? false,
     authStatue: state.authStatue ?? false,
     levelStatus: state.levelStatus ?? 1,
-    userWaitWithdraw: 12.5,
+    userWaitWithdraw: state.withdrawBalance ?? 12.5,
     today: 1.2,
     currentMonth: 36.8,
     lastMonth: 58.1,

@@ -1,4 +1,4 @@
-import { formatNum, formatString, plainDecimal } from './money';
+import { formatNum, formatString, moneyText, plainDecimal, realText } from './money';
 
 describe('formatNum cuts to two decimals from the exact decimal text', () => {
   it.each([
@@ -41,4 +41,23 @@ it('plainDecimal writes small and large numbers without an exponent', () => {
   expect(plainDecimal(1.5e-7)).toBe('0.00000015');
   expect(plainDecimal(-2e21)).toBe('-2000000000000000000000');
   expect(plainDecimal(12.25)).toBe('12.25');
+});
+
+describe('moneyText and realText', () => {
+  it.each([
+    // amount, money text, default text
+    [12, '12', '12.0'],
+    [100.0, '100', '100.0'],
+    [12.345, '12.34', '12.345'],
+    [10.129, '10.12', '10.129'],
+    [0.1, '0.1', '0.1'],
+    [0, '0', '0.0'],
+    [-0, '0', '0.0'],
+    [1e-7, '0', '0.0000001'],
+    [1e21, '1000000000000000000000', '1000000000000000000000.0'],
+    [-3.5, '-3.5', '-3.5'],
+  ])('%p → money %s, default %s', (d, money, text) => {
+    expect(moneyText(d)).toBe(money);
+    expect(realText(d)).toBe(text);
+  });
 });

@@ -41,3 +41,16 @@ export function formatString(s: string): string {
   }
   return t;
 }
+
+/** The money text of an amount: cut to two decimals, trailing zeros dropped (12.345 → "12.34", 12 → "12"). */
+export const moneyText = (d: number): string => formatString(formatNum(d));
+
+/**
+ * The default text of a real number: the shortest decimal that reads back as it, a whole number with
+ * ".0" (12 → "12.0", 12.345 → "12.345", 1e21 → "1000000000000000000000.0").
+ */
+export function realText(d: number): string {
+  if (!Number.isFinite(d)) return String(d);
+  const s = plainDecimal(d === 0 ? 0 : d);
+  return s.includes('.') ? s : `${s}.0`;
+}

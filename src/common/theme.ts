@@ -22,6 +22,8 @@ export const colors = {
   /** The app's pink (the gradient's end, badges). */
   pink: '#FF3784',
   gold: '#BA965D',
+  /** A light shade laid over a coloured card. */
+  shade: '#00000022',
 } as const;
 
 /** Gradients, start to end. */

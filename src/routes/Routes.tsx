@@ -7,6 +7,7 @@ import { Tabs } from '@/Tabs';
 
 import { lazyPage, type PageComponent } from './lazyPage';
 import { registerRouteNames } from './navigation';
+import './previewOpen';
 import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
 
 // The pages of the first screen (the splash page, the tab frame) are imported above; every other page
@@ -25,6 +26,12 @@ const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginP
 const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
 const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
 const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
+const EarningsDetail = lazyPage(() => import('@/pages/UserCenter/EarningsDetail'), 'EarningsDetail');
+const CashWithdrawal = lazyPage(() => import('@/pages/UserCenter/CashWithdrawal'), 'CashWithdrawal');
+const CashWithdrawalView = lazyPage(
+  () => import('@/pages/UserCenter/CashWithdrawalView'),
+  'CashWithdrawalView',
+);
 
 export interface RouteEntry {
   name: RouteName;
@@ -55,6 +62,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
   { name: '/GoodsList', page: GoodsList, arg: 'text' },
   { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
+  { name: '/EarningsDetail', page: EarningsDetail, arg: 'none' },
+  { name: '/CashWithdrawal', page: CashWithdrawal, arg: 'none' },
+  { name: '/CashWithdrawalView', page: CashWithdrawalView, arg: 'text', dropArgument: true },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

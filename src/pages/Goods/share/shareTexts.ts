@@ -2,7 +2,7 @@
  * The share page's texts and sizes, apart from any view: the share text, the poster's height by the
  * number of goods images and the parameters the host draws the poster from.
  */
-import { plainDecimal } from '@/common/money';
+import { realText } from '@/common/money';
 import type { CustomImageViewParams } from '@/native';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
@@ -37,11 +37,6 @@ export function posterHeightFor(imageCount: number, width: number, ratio: number
   return 2 * imageHeight + POSTER_TEXT_HEIGHT;
 }
 
-/** The shortest decimal text of a size, a whole number with ".0" ("485.0", "355.5"). */
-export function sizeText(v: number): string {
-  return Number.isInteger(v) ? `${v}.0` : plainDecimal(v);
-}
-
 export interface PosterInput {
   detail: GoodsDetailData;
   channelId: number;
@@ -61,8 +56,8 @@ export function posterParams(p: PosterInput): CustomImageViewParams {
     skuName: p.detail.goodInfo.skuName,
     monthInorder: p.detail.goodInfo.monthInorder,
     imageScale: p.imageScale,
-    height: sizeText(p.height),
-    width: sizeText(p.width),
+    height: realText(p.height),
+    width: realText(p.width),
     images: p.imageList,
   };
 }

@@ -1,13 +1,14 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { realText } from '@/common/money';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
 import { withDemoServer } from '../../../../jest/goodsFlowKit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
-import { AdRow, realText } from './GoodsList';
+import { AdRow } from './GoodsList';
 import { STORE_LIST_PATH } from './GoodsListState';
 
 const { demo } = withDemoServer();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { realText } from '@/common/money';
 import { RefreshList } from '@/common/RefreshList';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import { NativeView } from '@/native';
@@ -17,9 +18,6 @@ import { GoodsListState } from './GoodsListState';
 
 const GREY = '#9E9E9E';
 const TOP_GREY = '#212121';
-
-/** A size as the host reads it: the shortest decimal of the number, a whole number with ".0". */
-export const realText = (v: number): string => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 /** The goods list of one store, route "/GoodsList" with the store id. */
 export function GoodsList({ arguments: storeId }: { arguments?: string }) {

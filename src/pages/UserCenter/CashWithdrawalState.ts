@@ -1,0 +1,89 @@
+/**
+ * The withdrawal page: the balance, the button to the withdraw form and the two kept tabs of records.
+ * The balance is read when the page opens and whenever it shows again after a page over it closed;
+ * the lists are read again once a withdrawal was made.
+ */
+import { formatString, realText } from '@/common/money';
+import { PageState } from '@/common/page/PageState';
+import { detach } from '@/pages/Goods/flowSupport';
+import { pushNamed } from '@/routes/navigation';
+
+import { onWithdrawal, readBalance } from './withdrawBalance';
+
+export const TAB_TITLES = ['收入', '提现记录'] as const;
+
+export class CashWithdrawalState extends PageState {
+  balance = 0;
+  selectedTab = 0;
+  /** Tabs shown at least once: their lists exist and stay. */
+  shownTabs: boolean[] = [true, false];
+  /** Raised when the lists must read their records again. */
+  listVersion = 0;
+
+  private balanceRequest = 0;
+  private covered = false;
+  private withdrawnWhileCovered = false;
+  private stopListening: (() => void) | null = null;
+
+  setUp(): void {
+    this.stopListening = onWithdrawal(this.onWithdrawal);
+    this.getUserMessage();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    super.dispose();
+  }
+
+  /** The balance; the reply to the newest request counts. */
+  getUserMessage(): void {
+    const request = ++this.balanceRequest;
+    detach(
+      'getUserMessage',
+      readBalance(this, (balance) => {
+        if (request === this.balanceRequest) this.setState(() => (this.balance = balance));
+      }),
+    );
+  }
+
+  selectTab(index: number): void {
+    if (index === this.selectedTab) return;
+    this.setState(() => {
+      this.selectedTab = index;
+      if (!this.shownTabs[index]) this.shownTabs = this.shownTabs.map((shown, i) => shown || i === index);
+    });
+  }
+
+  /** "立即提现": the form takes the balance's text, which its route does not hand on. */
+  openForm(): void {
+    pushNamed('/CashWithdrawalView', formatString(realText(this.balance)));
+  }
+
+  didPushNext = (): void => {
+    this.covered = true;
+  };
+
+  didPopNext = (): void => {
+    this.covered = false;
+    this.getUserMessage();
+    if (this.withdrawnWhileCovered) {
+      this.withdrawnWhileCovered = false;
+      this.reloadLists();
+    }
+  };
+
+  private onWithdrawal = (): void => {
+    if (this.covered) {
+      this.withdrawnWhileCovered = true;
+      return;
+    }
+    // the form closed before its reply came: this page shows already
+    this.getUserMessage();
+    this.reloadLists();
+  };
+
+  private reloadLists(): void {
+    this.setState(() => (this.listVersion += 1));
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The earnings detail: the totals card and the today and this-month panels, each from its own
+ * request, both sent once when the page opens. A part without a result shows zeros.
+ */
+import { DialogTool } from '@/common/DialogTool';
+import { isJsonObject, type JsonObject } from '@/common/json';
+import { moneyText, realText } from '@/common/money';
+import { PageState } from '@/common/page/PageState';
+import { config } from '@/config';
+import { detach } from '@/pages/Goods/flowSupport';
+import { EarningsIncomResponse } from '@/pages/bean/EarningsIncomResponse';
+import { EarningsResponse } from '@/pages/bean/EarningsResponse';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
+import { printLine } from '@/network/mask';
+
+import { storedUserId } from './withdrawBalance';
+
+export const EARNINGS_PATH = '/userInfo/income';
+export const EARNINGS_INCOME_PATH = '/userInfo/income/data';
+
+/** The model of a status-1 reply's data; null for any other reply or data that does not decode. */
+function resultOf<T>(outcome: RequestOutcome, decode: (json: JsonObject) => T): T | null {
+  if (outcome.kind !== 'reply' || outcome.envelope.status !== 1) return null;
+  const { data } = outcome.envelope;
+  if (!isJsonObject(data)) return null;
+  try {
+    return decode(data);
+  } catch (e) {
+    printLine(`earnings: unreadable reply (${(e as Error).message})`);
+    return null;
+  }
+}
+
+/** The card's texts; zeros without a result. */
+export function cardTexts(e: EarningsResponse | null) {
+  const money = (v: number | undefined) => `¥${v === undefined ? '0' : moneyText(v)}`;
+  return {
+    total: e ? `¥${realText(e.userIncomeTotal)}` : '¥0',
+    currentMonth: money(e?.currentMonth),
+    lastMonth: money(e?.LastMonth),
+    waitReceipt: money(e?.WaitReceipt),
+  };
+}
+
+/** One panel's texts: which 0 is today, 1 this month; zeros without a result. */
+export function panelTexts(
+  which: 0 | 1,
+  r: EarningsIncomResponse | null,
+): { estimate: string; orders: string } {
+  if (!r) return { estimate: '¥0', orders: '0' };
+  const [estimate, orders] =
+    which === 0
+      ? [r.todayIncomeObj.todayEstimate, r.todayIncomeObj.todayOrders]
+      : [r.monthIncomeObj.monthEstimate, r.monthIncomeObj.monthOrders];
+  return { estimate: `¥${moneyText(estimate)}`, orders: String(orders) };
+}
+
+export class EarningsDetailState extends PageState {
+  earnings: EarningsResponse | null = null;
+  income: EarningsIncomResponse | null = null;
+
+  /** Sends both requests; the result (which no caller needs to wait for) ends when both are handled. */
+  setUp(): Promise<void> {
+    const earnings = this._getEarnings();
+    const income = this._getEarningsIncome();
+    detach('_getEarnings', earnings);
+    detach('_getEarningsIncome', income);
+    return Promise.allSettled([earnings, income]).then(() => undefined);
+  }
+
+  private async _getEarnings(): Promise<void> {
+    const reply = await getEnvelope(EARNINGS_PATH, { userId: await storedUserId(), appId: config.appId });
+    if (!this.alive()) return;
+    if (reply.kind === 'reply' && reply.envelope.status === 2) {
+      DialogTool.loginDialog(1);
+      return;
+    }
+    const earnings = resultOf(reply, EarningsResponse.fromJson);
+    if (earnings) this.setState(() => (this.earnings = earnings));
+  }
+
+  private async _getEarningsIncome(): Promise<void> {
+    const reply = await getEnvelope(EARNINGS_INCOME_PATH, {
+      userId: await storedUserId(),
+      appId: config.appId,
+    });
+    const income = resultOf(reply, EarningsIncomResponse.fromJson);
+    if (income && this.alive()) this.setState(() => (this.income = income));
+  }
+}
