@@ -25,6 +25,8 @@ const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginP
 const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
 const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
 const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
+const UserSetPage = lazyPage(() => import('@/pages/UserCenter/UserSetPage'), 'UserSetPage');
+const AboutUs = lazyPage(() => import('@/pages/UserCenter/AboutUs'), 'AboutUs');
 
 export interface RouteEntry {
   name: RouteName;
@@ -55,6 +57,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
   { name: '/GoodsList', page: GoodsList, arg: 'text' },
   { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
+  { name: '/UserSetPage', page: UserSetPage, arg: 'none' },
+  { name: '/AboutUs', page: AboutUs, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -63,7 +67,9 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
+  const fits =
+    argumentFits(entry.arg, argument) &&
+    (argument === undefined || !entry.accepts || entry.accepts(argument));
   if (!fits) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;
