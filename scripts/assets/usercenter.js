@@ -31,7 +31,12 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, disc, badge }) => {
 
   /** Two overlapping square outlines. */
   const copy = (w) => (x, y) => {
-    const frame = (a, b, s) => x >= a && x <= a + s && y >= b && y <= b + s && (x < a + 2 || x > a + s - 2 || y < b + 2 || y > b + s - 2);
+    const frame = (a, b, s) =>
+      x >= a &&
+      x <= a + s &&
+      y >= b &&
+      y <= b + s &&
+      (x < a + 2 || x > a + s - 2 || y < b + 2 || y > b + s - 2);
     return frame(3, 3, w * 0.6) || frame(w * 0.33, w * 0.33, w * 0.6) ? white : CLEAR;
   };
 
@@ -41,7 +46,8 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, disc, badge }) => {
     const ey = (y - h / 2) / (h * 0.32);
     const d = ex * ex + ey * ey;
     if (open) return (d <= 1 && d >= 0.65) || Math.hypot(x - w / 2, y - h / 2) < h * 0.16 ? white : CLEAR;
-    const lid = Math.abs(y - (h / 2 + Math.sqrt(Math.max(0, 1 - ex * ex)) * h * 0.2)) < 1.5 && Math.abs(ex) < 1;
+    const lid =
+      Math.abs(y - (h / 2 + Math.sqrt(Math.max(0, 1 - ex * ex)) * h * 0.2)) < 1.5 && Math.abs(ex) < 1;
     return lid ? white : CLEAR;
   };
 
@@ -56,7 +62,12 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, disc, badge }) => {
   const menu = (c, mark) => ({ w: 70, h: 70, pixel: badge(c, 70, 70, mark) });
 
   return [
-    { name: 'userBG.png', w: 375, h: 212, pixel: (x, y) => mix(mix(PINK_LIGHT, PINK, x / 375), hex(0xff5a8c), y / 424) },
+    {
+      name: 'userBG.png',
+      w: 375,
+      h: 212,
+      pixel: (x, y) => mix(mix(PINK_LIGHT, PINK, x / 375), hex(0xff5a8c), y / 424),
+    },
     { name: 'defaultHeaderImage.png', w: 100, h: 100, pixel: avatar(100) },
     { name: 'chaojihuiyuan.png', w: 120, h: 36, pixel: levelPill(hex(0xeee298), gold) },
     { name: 'yunyingtuanzhang.png', w: 120, h: 36, pixel: levelPill(hex(0xb39ddb), hex(0x6a4fb3)) },
@@ -75,7 +86,15 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, disc, badge }) => {
     { name: 'shouyimingxi.png', ...menu(hex(0xff8a3d), 'bar') },
     { name: 'dingdan.png', ...menu(hex(0x4f8ef7), 'bar') },
     { name: 'fensi.png', ...menu(hex(0xff5a8c), 'dot') },
-    { name: 'adddaoshi.png', w: 70, h: 70, pixel: (x, y) => (Math.abs(x - 35) < 3 && Math.abs(y - 35) < 16) || (Math.abs(y - 35) < 3 && Math.abs(x - 35) < 16) ? white : disc(hex(0xffb74d), 70, 70)(x, y) },
+    {
+      name: 'adddaoshi.png',
+      w: 70,
+      h: 70,
+      pixel: (x, y) =>
+        (Math.abs(x - 35) < 3 && Math.abs(y - 35) < 16) || (Math.abs(y - 35) < 3 && Math.abs(x - 35) < 16)
+          ? white
+          : disc(hex(0xffb74d), 70, 70)(x, y),
+    },
     { name: 'yaoqinghaoyou.png', w: 70, h: 70, pixel: disc(hex(0xf06292), 70, 70) },
     { name: 'taobaoshouquan.png', w: 70, h: 70, pixel: disc(hex(0xff6d00), 70, 70) },
     { name: 'changjianwenti.png', ...menu(hex(0x26a69a), 'dot') },
