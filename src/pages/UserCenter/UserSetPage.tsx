@@ -11,6 +11,7 @@ import { popRoute } from '@/routes/navigation';
 
 import { AppBar } from './AppBar';
 import { UserSetPageState } from './UserSetPageState';
+import { fillPicture } from './fillPicture';
 
 const images = {
   arrow: require('../../../assets/arrow_forward.png'),
@@ -150,7 +151,7 @@ function showLogoutDialog(onConfirm: () => void) {
             <Image
               source={images.popup}
               resizeMode="stretch"
-              style={[StyleSheet.absoluteFill, { borderRadius: 20 * s }]}
+              style={[fillPicture, { borderRadius: 20 * s }]}
             />
             <Image source={images.icon} style={{ width: 110 * s, height: 110 * s }} />
             <Text style={{ color: colors.text, fontSize: 30 * s, marginTop: 30 * s }}>是否退出登录?</Text>

@@ -9,6 +9,7 @@ import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { colors, currentScale } from '@/common/theme';
 
 import type { MentorData } from './mentorBinding';
+import { fillPicture } from './fillPicture';
 
 const images = {
   ground: require('../../../assets/bangdingdaoshiBG.png'),
@@ -43,7 +44,7 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
         accessible={false}
       >
         <View style={{ width: 560 * s, alignSelf: 'center' }}>
-          <Image source={images.ground} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Image source={images.ground} resizeMode="stretch" style={fillPicture} />
           <View style={{ alignItems: 'center', paddingVertical: 40 * s }}>
             <Image source={images.icon} style={{ width: 120 * s, height: 120 * s }} />
             <Text style={{ color: colors.text, fontSize: 32 * s, fontWeight: '600', marginTop: 20 * s }}>
@@ -54,7 +55,7 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
               onStartShouldSetResponder={() => true}
               style={{ width: 440 * s, height: 80 * s, marginTop: 30 * s, justifyContent: 'center' }}
             >
-              <Image source={images.field} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+              <Image source={images.field} resizeMode="stretch" style={fillPicture} />
               <TextInput
                 testID="mentor-code-field"
                 placeholder="请输入导师邀请码"
@@ -69,7 +70,7 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
               onPress={closeThen(handle, actions.onConfirm)}
               style={{ width: 440 * s, height: 80 * s, marginTop: 40 * s, justifyContent: 'center' }}
             >
-              <Image source={images.button} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+              <Image source={images.button} resizeMode="stretch" style={fillPicture} />
               <Text style={{ color: colors.white, fontSize: 30 * s, textAlign: 'center' }}>确认</Text>
             </Pressable>
           </View>

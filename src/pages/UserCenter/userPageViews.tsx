@@ -11,6 +11,7 @@ import { Utils } from '@/common/Utils';
 import { useUserModel } from '@/states/useUserModel';
 
 import type { UserPageState } from './UserPageState';
+import { fillPicture } from './fillPicture';
 
 const images = {
   defaultHeader: require('../../../assets/defaultHeaderImage.png'),
@@ -108,7 +109,7 @@ export function UserHeader({ page, s }: Props) {
             onPress={() => page.openLogin()}
           >
             <View style={{ width: 160 * s, height: 56 * s, justifyContent: 'center' }}>
-              <Image source={images.login} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+              <Image source={images.login} resizeMode="stretch" style={fillPicture} />
               <Text style={[styles.white, { fontSize: 28 * s, textAlign: 'center' }]}>登录</Text>
             </View>
           </Pressable>
@@ -159,7 +160,7 @@ export function UserWithdrawalCard({ page, s }: Props) {
         justifyContent: 'center',
       }}
     >
-      <Image source={images.withdrawal} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={images.withdrawal} resizeMode="stretch" style={fillPicture} />
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
         <Text testID="withdrawal-amount" style={{ color: colors.text, fontSize: 32 * s, fontWeight: '600' }}>
           {`可提现 ¥${isLogin ? money(page.userInfo.userWaitWithdraw) : '0'}`}
@@ -192,6 +193,7 @@ function Cell({
   title,
   subtitle,
   round,
+  light,
   onPress,
   s,
 }: {
@@ -200,6 +202,8 @@ function Cell({
   title: string;
   subtitle?: string;
   round?: boolean;
+  /** White texts, for the dark share-centre card. */
+  light?: boolean;
   onPress?: () => void;
   s: number;
 }) {
@@ -212,7 +216,7 @@ function Cell({
       <Text
         testID={`${testID}-title`}
         numberOfLines={1}
-        style={{ color: colors.text, fontSize: 26 * s, marginTop: 12 * s }}
+        style={{ color: light ? colors.white : colors.text, fontSize: 26 * s, marginTop: 12 * s }}
       >
         {title}
       </Text>
@@ -302,7 +306,7 @@ export function ShareCentreCard({ page, s }: Props) {
       <Image
         source={images.shareCentre}
         resizeMode="stretch"
-        style={[StyleSheet.absoluteFill, { borderRadius: 16 * s }]}
+        style={[fillPicture, { borderRadius: 16 * s }]}
       />
       <Text style={{ color: gradients.members[1], fontSize: 30 * s, fontWeight: '600' }}>分享中心</Text>
       <View style={[styles.row, { marginTop: 24 * s }]}>
@@ -310,6 +314,7 @@ export function ShareCentreCard({ page, s }: Props) {
           s={s}
           testID="cell-invite"
           round
+          light
           picture={images.invite}
           title="邀请好友"
           onPress={() => page.openFree('/InviteFriends')}
@@ -318,6 +323,7 @@ export function ShareCentreCard({ page, s }: Props) {
           s={s}
           testID="cell-taobao"
           round
+          light
           picture={images.taobao}
           title={page.userInfo.authStatue ? '已授权' : '淘宝授权'}
           onPress={() => page.tapTaobao()}
