@@ -2,37 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
-import { setConfigForTests } from '@/config';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
-import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
-import { createDemoServer } from '../demo-server/index.js';
-import { flushAsync, openRouteNames, renderApp } from '../jest/render';
+import { appOnDemoServer, waitUntil } from '@/pages/UserCenter/testing';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  // the home tab's popup would lie over the frame
-  demo.setState({ adPopup: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+import { openRouteNames, renderApp } from '../jest/render';
+
+const server = appOnDemoServer();
 afterEach(() => jest.restoreAllMocks());
-
-async function waitUntil(ok: () => boolean) {
-  for (let i = 0; i < 200 && !ok(); i++) await flushAsync(1);
-  expect(ok()).toBe(true);
-}
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
@@ -40,7 +20,7 @@ const dialogIds = () => openDialogs().map((d) => d.options.testID);
 
 /** Launches the app, logged in or not, and opens the user tab once its content shows. */
 async function openUserTab({ loggedIn, state = {} }: { loggedIn: boolean; state?: Record<string, unknown> }) {
-  demo.setState(state);
+  server.demo.setState(state);
   if (loggedIn) {
     secure.set('profile', JSON.stringify({ isLogin: true, isTaoBaoAuthorization: true, userMessage: '{}' }));
     secure.set('token', 'tok');
@@ -156,7 +136,7 @@ describe('the looks of the record', () => {
   });
 
   it('the retry view replaces the page after a failed read; its tap reads again', async () => {
-    demo.fault({ path: '/user/info', mode: 'reset', count: 2 });
+    server.demo.fault({ path: '/user/info', mode: 'reset', count: 2 });
     secure.set('profile', JSON.stringify({ isLogin: true, isTaoBaoAuthorization: true, userMessage: '{}' }));
     prefValues.set('userId', '"10001"');
     await renderApp();
@@ -235,8 +215,8 @@ describe('the taps', () => {
     await waitUntil(() => textOf('cell-mentor-title') === '鹿鹿老师');
     expect(textOf('cell-mentor-subtitle')).toBe('VD6688');
     expect(toastLog).toContain('绑定成功');
-    const binding = demo.requests().find((r: { path: string }) => r.path === '/user/bind/parent');
-    expect(binding.body).toEqual({ parentCode: 'VD6688', userId: '10001' });
+    const binding = server.demo.requests().find((r: { path: string }) => r.path === '/user/bind/parent');
+    expect(binding?.body).toEqual({ parentCode: 'VD6688', userId: '10001' });
   });
 
   it('closing the code dialog beside its controls empties the field; an unknown code shows the server\'s "msg"', async () => {
@@ -248,7 +228,9 @@ describe('the taps', () => {
     await fireEvent.press(screen.getByTestId('cell-mentor'));
     await fireEvent.press(screen.getByTestId('mentor-code-confirm'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(demo.requests().filter((r: { path: string }) => r.path === '/user/invite/code')).toEqual([]);
+    expect(server.demo.requests().filter((r: { path: string }) => r.path === '/user/invite/code')).toEqual(
+      [],
+    );
 
     await fireEvent.press(screen.getByTestId('cell-mentor'));
     await fireEvent.changeText(screen.getByTestId('mentor-code-field'), 'NOPE');

@@ -2,31 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/common/EventBus';
 import { toastLog } from '@/common/overlay/toast';
-import { setConfigForTests } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
-import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { createDemoServer } from '../../../demo-server/index.js';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  demo.setState({ adPopup: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+import { appOnDemoServer, waitUntil } from './testing';
+
+const server = appOnDemoServer();
+
 /** Replies to "/user/info" the app has had (the wrapper prints each, answered or failed). */
 const infoReplies = () =>
   (console.log as jest.Mock).mock.calls.filter((c) =>
@@ -40,14 +27,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function waitUntil(ok: () => boolean) {
-  for (let i = 0; i < 200 && !ok(); i++) await flushAsync(1);
-  expect(ok()).toBe(true);
-}
-
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
-const requestsTo = (path: string) => demo.requests().filter((r: { path: string }) => r.path === path);
+const requestsTo = (path: string) => server.demo.requests().filter((r: { path: string }) => r.path === path);
 
 const STATUS_0 = '{"status":0,"msg":"","data":null}';
 
@@ -67,7 +49,7 @@ async function openPages(
   await waitUntil(() => openRouteNames().includes('/Tabs') && infoReplies() === 1);
   // the frame's read replaced the stored user message: the pages find this one
   await act(async () => userModel.changeUserMessage(userMessage));
-  if (settingsRead) demo.fault({ path: '/user/info', mode: 'raw', body: settingsRead, count: 1 });
+  if (settingsRead) server.demo.fault({ path: '/user/info', mode: 'raw', body: settingsRead, count: 1 });
   if (names.includes('/UserSetPage')) expectedReplies = 2;
   for (const name of names) await act(async () => void navigation.pushNamed(name));
   await flushAsync();
@@ -130,7 +112,7 @@ describe('the delayed read', () => {
     await openPages({ userName: '旧的名字' }, ['/UserSetPage']);
     expect(textOf('row-name-value')).toBe('旧的名字');
     await waitUntil(() => has('row-name-value') && textOf('row-name-value') === '小鹿同学');
-    expect(requestsTo('/user/info').at(-1).query).toEqual({ userId: '10001', appId: '2' });
+    expect(requestsTo('/user/info').at(-1)?.query).toEqual({ userId: '10001', appId: '2' });
     expect(userModel.userMessage.userName).toBe('小鹿同学');
   });
 
@@ -173,7 +155,7 @@ describe('the log-out', () => {
   });
 
   it('a refused log-out leaves the page open and the user logged in, with no message', async () => {
-    demo.setState({ logoutStatus: 0 });
+    server.demo.setState({ logoutStatus: 0 });
     await openPages({}, ['/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     await fireEvent.press(screen.getByTestId('logout-confirm'));
@@ -185,7 +167,7 @@ describe('the log-out', () => {
   });
 
   it('a reply after the user went back still logs out and closes no other page', async () => {
-    demo.fault({ path: '/user/login/out', mode: 'delay', ms: 100 });
+    server.demo.fault({ path: '/user/login/out', mode: 'delay', ms: 100 });
     await openPages({}, ['/AboutUs', '/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     await fireEvent.press(screen.getByTestId('logout-confirm'));

@@ -11,7 +11,7 @@ import { popRoute } from '@/routes/navigation';
 
 import { AppBar } from './AppBar';
 import { UserSetPageState } from './UserSetPageState';
-import { fillPicture } from './fillPicture';
+import { closeThen, fillPicture } from './dialogParts';
 
 const images = {
   arrow: require('../../../assets/arrow_forward.png'),
@@ -132,14 +132,9 @@ function showLogoutDialog(onConfirm: () => void) {
   const s = currentScale();
   return showDialog(
     (handle) => {
-      const closeThen = (then?: () => void) => () => {
-        if (!handle.isOpen()) return;
-        handle.close();
-        then?.();
-      };
       const button = { flex: 1, height: 70 * s, borderRadius: 35 * s, justifyContent: 'center' as const };
       return (
-        <Pressable testID="logout-area" onPress={closeThen()} style={styles.area}>
+        <Pressable testID="logout-area" onPress={closeThen(handle)} style={styles.area}>
           <View
             style={{
               marginHorizontal: 90 * s,
@@ -158,14 +153,14 @@ function showLogoutDialog(onConfirm: () => void) {
             <View style={[styles.row, { alignSelf: 'stretch', marginTop: 40 * s, gap: 30 * s }]}>
               <Pressable
                 testID="logout-cancel"
-                onPress={closeThen()}
+                onPress={closeThen(handle)}
                 style={[button, { backgroundColor: colors.pink }]}
               >
                 <Text style={{ color: colors.white, fontSize: 28 * s, textAlign: 'center' }}>取消 </Text>
               </Pressable>
               <Pressable
                 testID="logout-confirm"
-                onPress={closeThen(onConfirm)}
+                onPress={closeThen(handle, onConfirm)}
                 style={[button, { backgroundColor: '#FFEEF3' }]}
               >
                 <Text style={{ color: colors.pink, fontSize: 28 * s, textAlign: 'center' }}>确定</Text>

@@ -9,7 +9,7 @@ import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { colors, currentScale } from '@/common/theme';
 
 import type { MentorData } from './mentorBinding';
-import { fillPicture } from './fillPicture';
+import { closeThen, fillPicture } from './dialogParts';
 
 const images = {
   ground: require('../../../assets/bangdingdaoshiBG.png'),
@@ -30,11 +30,6 @@ export interface MentorCodeDialogActions {
 /** "请添加导师" with the code field; every opening starts with an empty field. */
 export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHandle {
   const s = currentScale();
-  const closeThen = (handle: DialogHandle, then: () => void) => () => {
-    if (!handle.isOpen()) return;
-    handle.close();
-    then();
-  };
   return showDialog(
     (handle) => (
       <Pressable
@@ -89,14 +84,14 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
 export function showMentorConfirmation(mentor: MentorData, bind: () => void): DialogHandle {
   const s = currentScale();
   const avatar = { width: 140 * s, height: 140 * s, borderRadius: 70 * s };
-  const close = (handle: DialogHandle, then?: () => void) => () => {
-    if (!handle.isOpen()) return;
-    handle.close();
-    then?.();
-  };
   return showDialog(
     (handle) => (
-      <Pressable testID="mentor-confirm-area" style={styles.area} onPress={close(handle)} accessible={false}>
+      <Pressable
+        testID="mentor-confirm-area"
+        style={styles.area}
+        onPress={closeThen(handle)}
+        accessible={false}
+      >
         <View
           style={{
             marginHorizontal: 100 * s,
@@ -121,8 +116,13 @@ export function showMentorConfirmation(mentor: MentorData, bind: () => void): Di
             {mentor.userName}
           </Text>
           <View style={[styles.buttons, { marginTop: 40 * s, paddingHorizontal: 30 * s, gap: 30 * s }]}>
-            <FramedButton s={s} label="取消" testID="mentor-confirm-cancel" onPress={close(handle)} />
-            <FramedButton s={s} label="确认绑定" testID="mentor-confirm-bind" onPress={close(handle, bind)} />
+            <FramedButton s={s} label="取消" testID="mentor-confirm-cancel" onPress={closeThen(handle)} />
+            <FramedButton
+              s={s}
+              label="确认绑定"
+              testID="mentor-confirm-bind"
+              onPress={closeThen(handle, bind)}
+            />
           </View>
         </View>
       </Pressable>

@@ -11,7 +11,7 @@ import { Utils } from '@/common/Utils';
 import { useUserModel } from '@/states/useUserModel';
 
 import type { UserPageState } from './UserPageState';
-import { fillPicture } from './fillPicture';
+import { fillPicture } from './dialogParts';
 
 const images = {
   defaultHeader: require('../../../assets/defaultHeaderImage.png'),
