@@ -90,16 +90,30 @@ describe('the tab frame', () => {
     expect(paths().filter((p) => p === '/userTask/userSign' || p === '/user/info')).toEqual([]);
   });
 
-  it('logged in: each tab shows its page and only its icon is the red one; pages shown once stay made', async () => {
+  it('logged in: each tab shows its page and only its icon is the red one; home and short video stay made, the others close when left', async () => {
     await launch({ loggedIn: true });
-    for (const i of [3, 1, 4]) {
+    for (const i of [3, 1, 4, 2]) {
       await fireEvent.press(screen.getByTestId(`tab-${i}`));
       expect(shownPage()).toEqual([i]);
       expect(currentIcons()).toEqual([i]);
     }
-    for (const i of [0, 1, 3, 4])
-      expect(screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true })).not.toBeNull();
-    expect(screen.queryByTestId('tab-page-2', { includeHiddenElements: true })).toBeNull();
+    const made = [0, 1, 2, 3, 4].filter(
+      (i) => screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true }) !== null,
+    );
+    expect(made).toEqual([0, 1, 2]);
+  });
+
+  it('the user tab gets a new page at each showing: each one reads the record at its set-up', async () => {
+    await launch({ loggedIn: true });
+    const reads = () => paths().filter((p) => p === '/user/info').length;
+    // the frame's own authorization check
+    await waitUntil(() => reads() === 1);
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    await waitUntil(() => reads() === 2);
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect(screen.queryByTestId('UserPage', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    await waitUntil(() => reads() === 3);
   });
 
   it('the back key asks the system to quit and nothing pops the frame', async () => {

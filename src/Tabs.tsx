@@ -55,10 +55,13 @@ const TABS: TabEntry[] = [
 const ICON_SIZE = 108 / 3.6;
 const BAR_HEIGHT = 50;
 
+/** Home and short video are made once and kept; the other tabs get a new page each time they show. */
+const KEPT_TABS = new Set([0, 1]);
+
 /**
- * The app's main screen: five pages that only the tab bar switches (no swipe). A page is made the
- * first time its tab shows and then kept, hidden while another tab shows, so it keeps its state and
- * its listeners as the pages expect; none is made twice.
+ * The app's main screen: five pages that only the tab bar switches (no swipe). The home and short-video
+ * pages are made the first time their tab shows and then kept, hidden while another tab shows, so they
+ * keep their state and listeners; the live, member and user pages are closed when their tab is left.
  */
 export function Tabs() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -111,7 +114,7 @@ export function Tabs() {
     <View style={styles.fill} testID="tabs-frame">
       <View style={styles.fill}>
         {TABS.map((tab, i) =>
-          made[i] ? (
+          made[i] && (KEPT_TABS.has(i) || i === currentIndex) ? (
             <View key={i} style={[styles.page, i !== currentIndex && styles.hidden]} testID={`tab-page-${i}`}>
               <tab.page />
             </View>

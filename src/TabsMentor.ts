@@ -1,58 +1,24 @@
 /**
  * The mentor binding started from an invitation text in the clipboard: the server names the inviting
- * user, the mentor dialog shows them, and a confirmation binds them as the user's mentor.
+ * user, the mentor dialog shows them, and a confirmation binds them as the user's mentor. The flow is
+ * the user centre's (`@/pages/UserCenter/mentorBinding`) with the frame's own texts and dialog.
  */
 import { eventBus } from '@/common/EventBus';
-import { isJsonObject, JsonReader } from '@/common/json';
-import { Utils } from '@/common/Utils';
-import { getEnvelope, postEnvelope } from '@/pages/Goods/flowSupport';
-import { prefs } from '@/platform/prefs';
-import { userRelationsBinding, type MentorData } from '@/TabsClipboardDialogs';
+import { MentorBinding } from '@/pages/UserCenter/mentorBinding';
+import { userRelationsBinding } from '@/TabsClipboardDialogs';
 
 const LOOKUP_FAILED = '网络异常,请稍后重试!';
-const BINDING_FAILED = '绑定失败,请稍后重试!';
 
 /**
  * Looks up the inviting user of the whole clipboard text and shows the mentor dialog. A refusal shows
  * the server's own "msg"; only an unreachable server or an unreadable reply shows the network text.
  */
-export async function searchMentorMessage(code: string, scale: number): Promise<void> {
-  const outcome = await getEnvelope('/user/invite/code', { code });
-  if (outcome.kind !== 'reply') {
-    Utils.showToast(LOOKUP_FAILED);
-    return;
-  }
-  const { status, msg, data } = outcome.envelope;
-  if (status !== 1) {
-    Utils.showToast(msg === '' ? LOOKUP_FAILED : msg);
-    return;
-  }
-  const mentor = readMentor(data);
-  if (!mentor) {
-    Utils.showToast(LOOKUP_FAILED);
-    return;
-  }
-  userRelationsBinding(mentor, scale, () => void relationsBinding(mentor.userCode));
-}
-
-function readMentor(data: unknown): MentorData | null {
-  if (!isJsonObject(data)) return null;
-  try {
-    const r = new JsonReader(data);
-    return { userIconUrl: r.text('userIconUrl'), userName: r.text('userName'), userCode: r.text('userCode') };
-  } catch {
-    return null;
-  }
-}
-
-/** Binds the mentor; the server's "msg" is shown whatever the status, and a success is announced once. */
-export async function relationsBinding(parentCode: string): Promise<void> {
-  const userId = await prefs.getString('userId');
-  const outcome = await postEnvelope('/user/bind/parent', { parentCode, userId });
-  if (outcome.kind !== 'reply') {
-    Utils.showToast(BINDING_FAILED);
-    return;
-  }
-  Utils.showToast(outcome.envelope.msg);
-  if (outcome.envelope.status === 1) eventBus.emit('BindingMentor');
+export function searchMentorMessage(code: string, scale: number): Promise<void> {
+  return new MentorBinding({
+    lookupFailedText: LOOKUP_FAILED,
+    refusedText: (msg) => (msg === '' ? LOOKUP_FAILED : msg),
+    confirm: (mentor, bind) => userRelationsBinding(mentor, scale, bind),
+    // a success is announced once; the user centre, while it exists, reads the record again
+    onBound: () => eventBus.emit('BindingMentor'),
+  }).searchMentorMessage(code);
 }

@@ -1,5 +1,59 @@
-import { View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState } from '@/common/page';
+import { Utils } from '@/common/Utils';
+import { NoNetworkView } from '@/common/views';
+import {
+  MemberDetailsCard,
+  OtherServicesCard,
+  ShareCentreCard,
+  UserEstimates,
+  UserHeader,
+  UserWithdrawalCard,
+} from '@/pages/UserCenter/userPageViews';
+import { UserPageState } from '@/pages/UserCenter/UserPageState';
+import { useRouteAware } from '@/routes/usePage';
+
+const HEAD_PICTURE = require('../assets/userBG.png');
+
+/**
+ * The user-centre tab: the user's record, estimates, withdrawal card and menus. The tab frame makes a
+ * new one each time the tab shows; it reads the record again whenever a page over the frame closes.
+ */
 export function UserPage() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="UserPage" />;
+  const page = usePageState(
+    () => new UserPageState(),
+    (p) => p.initState(),
+  );
+  useRouteAware({ didPopNext: () => page.didPopNext() });
+  const { width } = useWindowDimensions();
+  const s = width / 750;
+
+  if (page.look === 'blank') return <View style={styles.blank} testID="UserPage" />;
+  if (page.look === 'retry')
+    return (
+      <View style={styles.fill} testID="UserPage">
+        <NoNetworkView text="加载失败,点击重试!" textColor="#000000" onTap={() => page.retry()} />
+      </View>
+    );
+  return (
+    <ScrollView style={styles.page} alwaysBounceVertical testID="UserPage">
+      <Image source={HEAD_PICTURE} style={{ position: 'absolute', width, height: (width * 636) / 1125 }} />
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ paddingBottom: 40 * s }}>
+        <UserHeader page={page} s={s} />
+        <UserEstimates page={page} s={s} />
+        <UserWithdrawalCard page={page} s={s} />
+        <MemberDetailsCard page={page} s={s} />
+        <ShareCentreCard page={page} s={s} />
+        <OtherServicesCard page={page} s={s} />
+      </SafeAreaView>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Utils.baseColors[0] },
+});

@@ -32,6 +32,8 @@ const CashWithdrawalView = lazyPage(
   () => import('@/pages/UserCenter/CashWithdrawalView'),
   'CashWithdrawalView',
 );
+const UserSetPage = lazyPage(() => import('@/pages/UserCenter/UserSetPage'), 'UserSetPage');
+const AboutUs = lazyPage(() => import('@/pages/UserCenter/AboutUs'), 'AboutUs');
 
 export interface RouteEntry {
   name: RouteName;
@@ -65,6 +67,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/EarningsDetail', page: EarningsDetail, arg: 'none' },
   { name: '/CashWithdrawal', page: CashWithdrawal, arg: 'none' },
   { name: '/CashWithdrawalView', page: CashWithdrawalView, arg: 'text', dropArgument: true },
+  { name: '/UserSetPage', page: UserSetPage, arg: 'none' },
+  { name: '/AboutUs', page: AboutUs, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -73,7 +77,9 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
+  const fits =
+    argumentFits(entry.arg, argument) &&
+    (argument === undefined || !entry.accepts || entry.accepts(argument));
   if (!fits) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;

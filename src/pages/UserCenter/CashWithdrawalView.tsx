@@ -8,7 +8,7 @@ import { GradientView } from '@/common/views';
 import { useUserModelRead } from '@/states/useUserModel';
 
 import { CashWithdrawalViewState } from './CashWithdrawalViewState';
-import { PageAppBar } from './PageAppBar';
+import { AppBar } from './AppBar';
 
 /**
  * The withdraw form, route "/CashWithdrawalView". Its route takes the balance's text and does not hand
@@ -23,7 +23,7 @@ export function CashWithdrawalView() {
   const s = useScale();
   return (
     <View style={styles.page} testID="CashWithdrawalView">
-      <PageAppBar title="提现" />
+      <AppBar title="提现" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {/* under the form: a tap that no control takes dismisses the keyboard */}
         <Pressable

@@ -6,7 +6,7 @@ import { colors, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 import { cardTexts, EarningsDetailState, panelTexts } from './EarningsDetailState';
-import { PageAppBar } from './PageAppBar';
+import { AppBar } from './AppBar';
 import { PAYOUT_NOTICE } from './withdrawBalance';
 
 /** The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped. */
@@ -18,7 +18,7 @@ export function EarningsDetail() {
   const s = useScale();
   return (
     <View style={styles.page} testID="EarningsDetail">
-      <PageAppBar title="收益明细" />
+      <AppBar title="收益明细" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <TotalRevenue page={page} s={s} />
         <Panel title="今日概况" texts={panelTexts(0, page.income)} s={s} testID="panel-today" />

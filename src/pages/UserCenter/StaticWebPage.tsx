@@ -6,7 +6,7 @@ import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
 
-import { PageAppBar } from './PageAppBar';
+import { AppBar } from './AppBar';
 
 export interface StaticWebPageProps {
   title: string;
@@ -40,7 +40,7 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 
   return (
     <View style={styles.fill} testID={testID}>
-      <PageAppBar title={title} />
+      <AppBar title={title} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {spinner ? <LoadIndicator loading={loading} child={body} /> : body}
       </SafeAreaView>

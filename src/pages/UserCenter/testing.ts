@@ -1,5 +1,9 @@
 /** Test helpers of the login pages: a demo server for the suite and waits on real I/O. */
 import { setConfigForTests } from '@/config';
+import { __values as prefValues } from '@/platform/prefs/memory';
+import { setSystemForTests } from '@/platform/system';
+
+import { flushAsync } from '../../../jest/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../../demo-server/index.js');
@@ -56,3 +60,27 @@ export const settle = (ms = 60): Promise<void> => new Promise((r) => realSetTime
 
 export const TEST_PHONE = '13800000000';
 export const TEST_CODE = '123456';
+
+/**
+ * The whole app on a demo server for the suite, each test a later launch on iOS of a user who saw the
+ * guide (the tab frame comes at once) with the home tab's popup off. The wrapper's printed lines stay
+ * recorded on the console spy, for tests that wait for a reply.
+ */
+export function appOnDemoServer(): { demo: Demo; base: string } {
+  const holder = demoServerForSuite();
+  beforeEach(() => {
+    setConfigForTests({ eventReportUrl: holder.base });
+    holder.demo.setState({ adPopup: false });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    setSystemForTests('ios');
+    prefValues.set('PublicityPage', 'false');
+  });
+  return holder;
+}
+
+/** Lets the app run (inside act) until `ok` holds; fails the test when it does not within 3 s. */
+export async function waitUntil(ok: () => boolean): Promise<void> {
+  const end = Date.now() + 3000;
+  while (!ok() && Date.now() < end) await flushAsync(1);
+  expect(ok()).toBe(true);
+}

@@ -7,7 +7,7 @@ import { pop } from '@/routes/navigation';
 const backImage = require('../../../assets/backImage.png');
 
 /** A white app bar with the centred title and the back button that closes the page. */
-export function PageAppBar({ title }: { title: string }) {
+export function AppBar({ title }: { title: string }) {
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.row}>

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { protectedKey, startPreview } from './harness.mjs';
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => {
+  preview.demo.reset();
+  // the home tab's popup would lie over the pages these tests drive
+  preview.demo.setState({ adPopup: false });
+});
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** A later launch of a logged-out user who agreed to the terms on an earlier one. */
+const loggedOut = {
+  PublicityPage: 'false',
+  checkAgreementProtocolStatus: 'true',
+  selectProtocolStatusTime: '1',
+};
+
+const textOf = (page, id) => page.locator(byTestId(id)).innerText();
+
+test('the user tab: log in, the demo record, hide and copy, a mentor bound by code, settings and log-out', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedOut });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  await page.click(byTestId('tab-4'));
+  await page.waitForSelector(byTestId('header-login'));
+  assert.equal(await textOf(page, 'withdrawal-amount'), '可提现 ¥0');
+
+  // log in with the demo phone from the header's login button
+  await page.click(byTestId('header-login'));
+  await page.waitForSelector(byTestId('LoginPage'));
+  await page.fill(byTestId('phone-field'), '13800000000');
+  await page.fill(byTestId('code-field'), '123456');
+  await page.click(byTestId('agreement-check'));
+  await page.click(byTestId('action-button'));
+  await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
+
+  // back on the tab, the record is read again
+  await page.waitForFunction(
+    (id) => document.querySelector(id)?.textContent === '小鹿同学',
+    byTestId('user-name'),
+  );
+  assert.equal(await textOf(page, 'user-code'), '邀请口令:VD8K2Q');
+  assert.equal(await textOf(page, 'estimate-currentMonth'), '¥36.8');
+  assert.equal(await textOf(page, 'withdrawal-amount'), '可提现 ¥12.5');
+  assert.equal(await page.locator(byTestId('badge-chaojihuiyuan')).count(), 1);
+
+  // hide, then copy the real code
+  await page.click(byTestId('toggle-hidden'));
+  assert.equal(await textOf(page, 'user-name'), '****');
+  assert.equal(await textOf(page, 'user-code'), '邀请口令:******');
+  await page.click(byTestId('copy-code'));
+  await page.getByText('已复制', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'VD8K2Q');
+
+  // a mentor by the demo code
+  assert.equal(await textOf(page, 'cell-mentor-title'), '添加导师');
+  await page.click(byTestId('cell-mentor'));
+  await page.fill(byTestId('mentor-code-field'), 'VD6688');
+  await page.click(byTestId('mentor-code-confirm'));
+  await page.waitForSelector(byTestId('mentor-confirm-dialog'));
+  assert.equal(await textOf(page, 'mentor-confirm-name'), '鹿鹿老师');
+  await page.click(byTestId('mentor-confirm-bind'));
+  await page.waitForFunction(
+    (id) => document.querySelector(id)?.textContent === '鹿鹿老师',
+    byTestId('cell-mentor-title'),
+  );
+  assert.equal(await textOf(page, 'cell-mentor-subtitle'), 'VD6688');
+
+  // settings, then log out
+  await page.click(byTestId('open-settings'));
+  await page.waitForSelector(byTestId('UserSetPage'));
+  assert.equal(await textOf(page, 'row-phone-value'), '138****0001');
+  assert.equal(await textOf(page, 'row-wechat-value'), '未绑定');
+  await page.click(byTestId('logout-button'));
+  await page.getByText('是否退出登录?').waitFor();
+  await page.click(byTestId('logout-confirm'));
+  await page.waitForSelector(byTestId('UserSetPage'), { state: 'detached' });
+  await page.getByText('账号已退出', { exact: true }).waitFor();
+  await page.waitForSelector(byTestId('header-login'));
+  assert.equal(await textOf(page, 'estimate-today'), '¥0');
+  assert.equal(await textOf(page, 'cell-mentor-title'), '添加导师');
+  assert.equal(
+    JSON.parse(await page.evaluate((k) => localStorage.getItem(k), protectedKey('profile'))).isLogin,
+    false,
+  );
+  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('cleanCode')), [undefined]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

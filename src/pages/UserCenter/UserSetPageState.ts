@@ -1,0 +1,123 @@
+/**
+ * The settings page's data and flows: the rows from the user message, its refresh 300 ms after the
+ * page opens, the phone and WeChat bindings while none is bound, and the log-out.
+ */
+import { DialogTool } from '@/common/DialogTool';
+import { eventBus } from '@/common/EventBus';
+import { isJsonObject, type JsonObject } from '@/common/json';
+import { PageState } from '@/common/page';
+import { Utils } from '@/common/Utils';
+import { config } from '@/config';
+import { invokeMethod } from '@/native';
+import { printLine } from '@/network/mask';
+import { getEnvelope } from '@/network/request';
+import { prefs } from '@/platform/prefs';
+import { pushNamed } from '@/routes/navigation';
+import { userModel } from '@/states/UserModel';
+
+import { WechatBinding } from './wechatBinding';
+
+export const REFRESH_DELAY_MS = 300;
+
+export class UserSetPageState extends PageState {
+  /** The raw record the rows show. */
+  userMessage: JsonObject = {};
+  /** The set-up's load step has not run yet: the body shows its spinner. */
+  loading = true;
+
+  readonly wechat = new WechatBinding({
+    purpose: '2',
+    page: this,
+    hostFailureToast: '授权失败',
+    onBound: (data) => this.setState(() => (this.userMessage = data)),
+  });
+
+  private stopListening: (() => void) | null = null;
+  private readonly onPhoneBound = () => this.setState(() => (this.userMessage = userModel.userMessage));
+
+  /** `close` closes this page and no other one. */
+  constructor(private readonly close: () => void) {
+    super();
+  }
+
+  get hasPhoneNum(): boolean {
+    return this.userMessage.hasPhoneNum === true;
+  }
+
+  get hasWechat(): boolean {
+    return this.userMessage.hasWechat === true;
+  }
+
+  /** A text of the user message; "" (or `fallback`) when it is missing or no text. */
+  text(key: string, fallback = ''): string {
+    const v = this.userMessage[key];
+    return typeof v === 'string' ? v : fallback;
+  }
+
+  initState(): void {
+    this.stopListening = this.wechat.receiveNativeMessage();
+    this.setState(() => (this.userMessage = userModel.userMessage));
+    void this.wechat.getDeviceInformation();
+    void this.wechat.getIsWXAppInstalled();
+    eventBus.on('bindPhoneNumber', this.onPhoneBound);
+    this.getDatas();
+  }
+
+  override dispose(): void {
+    eventBus.off('bindPhoneNumber', this.onPhoneBound);
+    this.stopListening?.();
+    this.stopListening = null;
+    this.wechat.dispose();
+    super.dispose();
+  }
+
+  /** The rows show the user state at once; the record is read 300 ms later. */
+  getDatas(): void {
+    setTimeout(() => void this.getUserMessage(), REFRESH_DELAY_MS);
+    this.setState(() => (this.loading = false));
+  }
+
+  async getUserMessage(): Promise<void> {
+    const userId = await prefs.getString('userId');
+    const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
+    if (!this.alive() || outcome.kind !== 'reply') return;
+    const { status, data } = outcome.envelope;
+    if (status === 2) {
+      DialogTool.loginDialog(1);
+    } else if (status === 1 && isJsonObject(data)) {
+      this.setState(() => (this.userMessage = data));
+      userModel.changeUserMessage(data);
+    }
+  }
+
+  /** The phone row, while no phone is bound. */
+  tapPhone(): void {
+    if (!this.hasPhoneNum) pushNamed('/BindPhoneNumnerPage');
+  }
+
+  /** The WeChat row, while no WeChat is bound. */
+  tapWechat(): void {
+    if (!this.hasWechat) this.wechat.bindWechat();
+  }
+
+  /** "确定" of the log-out dialog. */
+  async userLogout(): Promise<void> {
+    const userId = await prefs.getString('userId');
+    const outcome = await getEnvelope('/user/login/out', { userId });
+    if (outcome.kind !== 'reply' || outcome.envelope.status !== 1) return;
+    void this.cleanCode();
+    userModel.changeLogiState(false);
+    userModel.changeUserMessage({});
+    // A reply after the user went back still logs out, and closes no other page.
+    this.close();
+    Utils.showToast('账号已退出');
+  }
+
+  async cleanCode(): Promise<void> {
+    try {
+      await invokeMethod('cleanCode');
+    } catch (e) {
+      printLine(`cleanCode ${String(e)}`);
+    }
+  }
+}
