@@ -41,3 +41,10 @@ export function formatString(s: string): string {
   }
   return t;
 }
+
+/** The money text of an amount: two decimals cut, then trailing zeros and a trailing point dropped. */
+export const moneyText = (d: number): string => formatString(formatNum(d));
+
+/** A real number's own text: the shortest decimal that reads back as it, a whole number with ".0". */
+export const realText = (d: number): string =>
+  Number.isInteger(d) ? `${plainDecimal(d)}.0` : plainDecimal(d);

@@ -22,6 +22,10 @@ export const colors = {
   /** The app's pink (the gradient's end, badges). */
   pink: '#FF3784',
   gold: '#BA965D',
+  /** Order badges: expired, on its way, settled. */
+  orderExpired: '#979797',
+  orderPending: '#26C2F2',
+  orderSettled: '#4DDA89',
 } as const;
 
 /** Gradients, start to end. */

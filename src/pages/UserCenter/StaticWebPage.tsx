@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadIndicator, NoNetworkView } from '@/common/views';
+import { AppBar } from '@/common/views/AppBar';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
-import { pop } from '@/routes/navigation';
-
-const backImage = require('../../../assets/backImage.png');
 
 export interface StaticWebPageProps {
   title: string;
@@ -41,20 +39,7 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 
   return (
     <View style={styles.fill} testID={testID}>
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable
-            testID="app-bar-back"
-            accessibilityLabel="返回"
-            onPress={pop}
-            style={styles.back}
-            hitSlop={10}
-          >
-            <Image source={backImage} style={styles.backImage} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </SafeAreaView>
+      <AppBar title={title} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {spinner ? <LoadIndicator loading={loading} child={body} /> : body}
       </SafeAreaView>
@@ -64,9 +49,4 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  barRow: { height: 48, justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 8, width: 32, height: 32, zIndex: 1 },
-  backImage: { width: 32, height: 32, tintColor: '#333' },
-  title: { textAlign: 'center', fontSize: 18, color: '#222', fontWeight: '600' },
 });
