@@ -72,9 +72,7 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits =
-    argumentFits(entry.arg, argument) &&
-    (argument === undefined || !entry.accepts || entry.accepts(argument));
+  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
   if (!fits) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;
