@@ -1,0 +1,71 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { MyApp } from '@/MyApp';
+import { __values as secureValues } from '@/platform/secureStore/memory';
+import * as navigation from '@/routes/navigation';
+
+import { logIn, spyOnOpeners, withDemoServer } from '../../../jest/goodsFlowKit';
+import { renderApp } from '../../../jest/render';
+import { MONTH_DATA_PATH, monthIncomeText } from './HistoryGeneralSituation';
+
+const { demo } = withDemoServer();
+jest.setTimeout(20000);
+
+beforeEach(async () => {
+  await logIn();
+  secureValues.set('token', 'demo-token-10001');
+});
+afterEach(() => jest.restoreAllMocks());
+
+// the page is opened for real even where a test spies on what it opens
+const { pushNamed } = navigation;
+
+const monthRequests = () => demo.requests().filter((r) => r.path === MONTH_DATA_PATH);
+
+async function openHistory() {
+  const app = await renderApp();
+  await act(async () => {
+    pushNamed('/HistoryGeneralSituation');
+  });
+  await screen.findByTestId('history-list', {}, { timeout: 5000 });
+  return app;
+}
+
+describe('the monthly income history', () => {
+  it('shows a card per month from one request per opening, however often the page redraws', async () => {
+    const app = await openHistory();
+    expect(screen.getByText('历史概况')).toBeTruthy();
+    const first = within(screen.getByTestId('month-card-0'));
+    expect(first.getByText('2026年12月')).toBeTruthy();
+    expect(first.getByText('¥1234.5')).toBeTruthy();
+    expect(first.getByText('7')).toBeTruthy();
+    expect(screen.getByTestId('month-card-5')).toBeTruthy();
+    await app.rerender(<MyApp />);
+    await app.rerender(<MyApp />);
+    expect(monthRequests().map((r) => r.rawQuery)).toEqual(['?userId=10001&appId=2']);
+  });
+
+  it.each([
+    ['status 2', { mode: 'raw', body: '{"status":2,"msg":"登录已失效","data":null}' }],
+    ['an HTTP failure', { mode: 'status', status: 500 }],
+    [
+      'a month of the wrong type',
+      { mode: 'raw', body: '{"status":1,"data":[{"date":"2026年12月"},{"orders":"7"}]}' },
+    ],
+  ])('%s shows no card, no message and no dialog', async (_what, fault) => {
+    const { loginDialog } = spyOnOpeners();
+    demo.fault({ path: MONTH_DATA_PATH, count: 1, ...fault });
+    await openHistory();
+    expect(screen.getByTestId('history-list')).toBeTruthy();
+    expect(screen.queryByTestId('month-card-0')).toBeNull();
+    expect(loginDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1234.5, '¥1234.5'],
+    [0, '¥0'],
+    [12.349, '¥12.34'],
+  ])('an estimate of %p shows as %s', (amount, text) => {
+    expect(monthIncomeText(amount)).toBe(text);
+  });
+});
