@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { RouteObserver } from './RouteObserver';
 import type { RouteArgs, RouteName, StackParams } from './routeTable';
@@ -97,4 +98,11 @@ export function currentRouteName(): string | undefined {
 export function openPageKeys(): string[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
+// The web preview opens any page by its route name from the console or a browser test, as a page that
+// links it would: `__routes.push('/Fans')`. The name and the argument are checked as for any push.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  type AnyPush = (name: string, argument?: unknown) => boolean;
+  (window as unknown as { __routes: { push: AnyPush } }).__routes = { push: pushNamed as AnyPush };
 }
