@@ -1,36 +1,17 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { MyApp } from '@/MyApp';
-import { __values as secureValues } from '@/platform/secureStore/memory';
-import * as navigation from '@/routes/navigation';
-
-import { logIn, spyOnOpeners, withDemoServer } from '../../../jest/goodsFlowKit';
-import { renderApp } from '../../../jest/render';
-import { FANS_PATH, fanColumns } from './Fans';
 import { FansMessage } from '@/pages/bean/FansData';
 
-const { demo } = withDemoServer();
+import { spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
+import { FANS_PATH, fanColumns } from './Fans';
+
+const { demo } = withDemoUser();
 jest.setTimeout(20000);
 
-beforeEach(async () => {
-  await logIn();
-  secureValues.set('token', 'demo-token-10001');
-});
-afterEach(() => jest.restoreAllMocks());
-
-// the page is opened for real even where a test spies on what it opens
-const { pushNamed } = navigation;
-
 const fansRequests = () => demo.requests().filter((r) => r.path === FANS_PATH);
-
-async function openFans() {
-  const app = await renderApp();
-  await act(async () => {
-    pushNamed('/Fans');
-  });
-  await screen.findByTestId('fans-list', {}, { timeout: 5000 });
-  return app;
-}
+const openFans = () => openRoute('/Fans', 'fans-list');
 
 describe('the fans page', () => {
   it('shows each demo fan with its incomes and counts, from one request that redraws do not repeat', async () => {
@@ -64,7 +45,7 @@ describe('the fans page', () => {
   });
 
   it('status 2 shows the logged-elsewhere dialog that replaces the page', async () => {
-    secureValues.set('token', 'an-old-token');
+    forgetLogin();
     const { loginDialog } = spyOnOpeners();
     await openFans();
     expect(loginDialog).toHaveBeenCalledWith(1);

@@ -1,35 +1,16 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { MyApp } from '@/MyApp';
-import { __values as secureValues } from '@/platform/secureStore/memory';
-import * as navigation from '@/routes/navigation';
 
-import { logIn, spyOnOpeners, withDemoServer } from '../../../jest/goodsFlowKit';
-import { renderApp } from '../../../jest/render';
+import { spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { MONTH_DATA_PATH, monthIncomeText } from './HistoryGeneralSituation';
 
-const { demo } = withDemoServer();
+const { demo } = withDemoUser();
 jest.setTimeout(20000);
 
-beforeEach(async () => {
-  await logIn();
-  secureValues.set('token', 'demo-token-10001');
-});
-afterEach(() => jest.restoreAllMocks());
-
-// the page is opened for real even where a test spies on what it opens
-const { pushNamed } = navigation;
-
 const monthRequests = () => demo.requests().filter((r) => r.path === MONTH_DATA_PATH);
-
-async function openHistory() {
-  const app = await renderApp();
-  await act(async () => {
-    pushNamed('/HistoryGeneralSituation');
-  });
-  await screen.findByTestId('history-list', {}, { timeout: 5000 });
-  return app;
-}
+const openHistory = () => openRoute('/HistoryGeneralSituation', 'history-list');
 
 describe('the monthly income history', () => {
   it('shows a card per month from one request per opening, however often the page redraws', async () => {

@@ -1,30 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { __values as secureValues } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 
-import { logIn, withDemoServer } from '../../../jest/goodsFlowKit';
-import { renderApp } from '../../../jest/render';
+import { openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { LIST_PATHS, SUMMARY_PATHS } from './orderTexts';
 
-const { demo } = withDemoServer();
+const { demo } = withDemoUser();
 jest.setTimeout(20000);
 
-beforeEach(async () => {
-  await logIn();
-  secureValues.set('token', 'demo-token-10001');
-});
-afterEach(() => jest.restoreAllMocks());
-
-const { pushNamed } = navigation;
 const paths = () => demo.requests().map((r) => r.path);
 
 async function openOrders() {
-  await renderApp();
-  await act(async () => {
-    pushNamed('/OrderPage');
-  });
-  return within(await screen.findByTestId('order-view-0', {}, { timeout: 5000 }));
+  await openRoute('/OrderPage', 'order-view-0');
+  return within(screen.getByTestId('order-view-0'));
 }
 
 describe('the orders page', () => {

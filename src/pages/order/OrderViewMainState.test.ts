@@ -1,7 +1,7 @@
 import { getEnvelope } from '@/network/request';
-import { __values as secureValues } from '@/platform/secureStore/memory';
 
-import { logIn, spyOnOpeners, withDemoServer } from '../../../jest/goodsFlowKit';
+import { forgetLogin, withDemoUser } from '../../../jest/demoUserKit';
+import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { attachList, until } from '../../../jest/pagedListKit';
 import { OrderViewMainState } from './OrderViewMainState';
 import { LIST_PATHS, STATUS_CHIPS, SUMMARY_PATHS, summaryValues, type OrderViewType } from './orderTexts';
@@ -9,24 +9,15 @@ import { LIST_PATHS, STATUS_CHIPS, SUMMARY_PATHS, summaryValues, type OrderViewT
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { FILTERS } = require('../../../demo-server/api/orders.js');
 
-const { demo } = withDemoServer();
+const { demo } = withDemoUser();
 
 const OWN_LIST = LIST_PATHS[0];
 const requestsOf = (path: string) => demo.requests().filter((r) => r.path === path);
 const pagesAsked = (path = OWN_LIST) => requestsOf(path).map((r) => `${r.query.type}/${r.query.pageNum}`);
 const chip = (title: string) => STATUS_CHIPS.find((c) => c.title === title)!;
 
-/** The demo user, logged in with the demo login's session token. */
-beforeEach(async () => {
-  await logIn();
-  secureValues.set('token', 'demo-token-10001');
-});
-
 const opened: OrderViewMainState[] = [];
-afterEach(() => {
-  opened.splice(0).forEach((s) => s.dispose());
-  jest.restoreAllMocks();
-});
+afterEach(() => opened.splice(0).forEach((s) => s.dispose()));
 
 function open(viewType: OrderViewType = 0, { firstDelayMs = 0 } = {}) {
   const state = new OrderViewMainState(viewType, { firstDelayMs });
@@ -215,7 +206,7 @@ describe('the summary', () => {
   });
 
   it('a user whose login the server no longer knows gets the dialog once and the retry view', async () => {
-    secureValues.set('token', 'an-old-token');
+    forgetLogin();
     const { loginDialog } = spyOnOpeners();
     const { state } = await shown();
     await until(() => loginDialog.mock.calls.length > 0);
