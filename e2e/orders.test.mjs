@@ -83,13 +83,22 @@ test('the orders page lists the demo orders, a chip filters them, scrolling load
   await context.close();
 });
 
-test('the fans tab shows the fans orders; the fans page shows the demo fans with their estimates', async () => {
+test('the fans tab shows the fans orders beside the kept own tab; the fans page shows the demo fans with their estimates', async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedIn });
   await openRoute(page, '/OrderPage');
   await page.locator(byTestId('order-tab-1')).click();
   const fans = page.locator(byTestId('order-view-1'));
   await fans.locator(byTestId('order-card-0')).waitFor({ timeout: 10000 });
   assert.equal(await fans.locator(byTestId('order-summary-0')).innerText(), '14');
+  // back on the own tab, its list is still there and nothing is asked again
+  await page.locator(byTestId('order-tab-0')).click();
+  await page
+    .locator(byTestId('order-view-0'))
+    .locator(byTestId('order-card-0'))
+    .waitFor({ state: 'visible' });
+  // the fans tab waits beside the screen
+  assert.ok((await fans.boundingBox()).x >= 390);
+  assert.deepEqual(listRequests(), ['99/1']);
 
   await page.click(byTestId('app-bar-back'));
   await page.waitForSelector(byTestId('OrderPage'), { state: 'detached' });

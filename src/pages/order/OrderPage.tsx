@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
@@ -17,6 +17,7 @@ const viewTypeOf = (title: string): OrderViewType => (title === '我的订单' ?
  * first shown and then kept (its list, filter and scroll position) while the other one shows.
  */
 export function OrderPage() {
+  const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const [made, setMade] = useState<readonly boolean[]>(() => TAB_TITLES.map((_, i) => i === 0));
   const select = (i: number) => {
@@ -41,10 +42,18 @@ export function OrderPage() {
           </Pressable>
         ))}
       </View>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, styles.clip]}>
         {TAB_TITLES.map((title, i) =>
           made[i] ? (
-            <View key={title} style={[styles.fill, i !== selected && styles.hidden]}>
+            // The other tab stays laid out beside the screen, as in a page view: a list that lost its
+            // size would take its end for in view and load on by itself.
+            <View
+              key={title}
+              style={[StyleSheet.absoluteFill, { transform: [{ translateX: (i - selected) * width }] }]}
+              pointerEvents={i === selected ? 'auto' : 'none'}
+              importantForAccessibility={i === selected ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={i !== selected}
+            >
               <OrderViewMain viewType={viewTypeOf(title)} />
             </View>
           ) : null,
@@ -58,7 +67,7 @@ const styles = StyleSheet.create({
   // held to the screen: in the browser a page's card grows with its content otherwise
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  clip: { overflow: 'hidden' },
   tabBar: { flexDirection: 'row', height: 44, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 15, marginBottom: 10 },
