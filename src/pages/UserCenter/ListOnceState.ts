@@ -33,23 +33,26 @@ export class ListOnceState<T> extends PageState {
   }
 
   private async load(): Promise<void> {
-    const { path, withAppId, rows, loginDialogOnStatus2 } = this.settings;
-    const userId = await readUserId();
-    const reply = await getEnvelope(path, withAppId ? { userId, appId: config.appId } : { userId });
-    if (!this.alive()) return;
     let list: T[] = [];
-    if (reply.kind === 'reply' && reply.envelope.status === 1) {
-      try {
-        list = rows(reply.envelope.data);
-      } catch (e) {
-        printLine(`${path}: unreadable reply (${(e as Error).message})`);
-      }
-    } else if (reply.kind === 'reply' && reply.envelope.status === 2 && loginDialogOnStatus2) {
-      DialogTool.loginDialog(1);
+    try {
+      list = await this.request();
+    } catch (e) {
+      printLine(`${this.settings.path}: ${(e as Error).message}`);
     }
     this.setState(() => {
       this.rows = list;
       this.pending = false;
     });
+  }
+
+  /** The rows of the reply; none for a failure, another status or a reply that does not read. */
+  private async request(): Promise<T[]> {
+    const { path, withAppId, rows, loginDialogOnStatus2 } = this.settings;
+    const userId = await readUserId();
+    const reply = await getEnvelope(path, withAppId ? { userId, appId: config.appId } : { userId });
+    if (reply.kind !== 'reply' || !this.alive()) return [];
+    const { status, data } = reply.envelope;
+    if (status === 2 && loginDialogOnStatus2) DialogTool.loginDialog(1);
+    return status === 1 ? rows(data) : [];
   }
 }

@@ -10,7 +10,7 @@ import { PAGE_SIZE, Pager, type PageOutcome } from '@/common/page/Pager';
 import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { detach, readUserId } from '@/pages/Goods/flowSupport';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 import { OrderListData, type OrderMessage } from './OrderListData';
@@ -100,7 +100,7 @@ export class OrderViewMainState extends PageState {
 
   /** The summary and the first page of the current filter, side by side. */
   getDatas(): void {
-    void this.getSummary();
+    detach('getOrderMessage', this.getSummary());
     this.pager.restart();
   }
 
