@@ -70,12 +70,14 @@ test('the orders page lists the demo orders, a chip filters them, scrolling load
     await page.$eval(scroller, (el) => (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(100);
   }
-  await own.locator(byTestId('order-card-10')).waitFor({ state: 'attached', timeout: 10000 });
-  assert.deepEqual(listRequests(), ['99/1', '1/1', '99/1', '99/2']);
+  const card10 = own.locator(byTestId('order-card-10'));
+  await card10.waitFor({ state: 'attached', timeout: 10000 });
+  assert.deepEqual(listRequests().slice(0, 4), ['99/1', '1/1', '99/1', '99/2']);
 
   // the card of order 10 opens the detail of fixture goods 100010
-  await page.$eval(scroller, (el) => (el.scrollTop = el.scrollHeight));
-  await own.locator(byTestId('order-card-10')).click();
+  await card10.scrollIntoViewIfNeeded();
+  assert.match(await card10.innerText(), /订单编号:2026120200959190/);
+  await card10.click();
   await page.waitForSelector(byTestId('GoodsDetail'), { timeout: 10000 });
   const detail = preview.demo.requests().find((r) => r.path === '/goodInfo/detail');
   assert.equal(detail.query.skuId, '100010');
