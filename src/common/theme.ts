@@ -24,6 +24,10 @@ export const colors = {
   gold: '#BA965D',
   /** A light shade laid over a coloured card. */
   shade: '#00000022',
+  /** Order badges: expired, on its way, settled. */
+  orderExpired: '#979797',
+  orderPending: '#26C2F2',
+  orderSettled: '#4DDA89',
 } as const;
 
 /** Gradients, start to end. */

@@ -34,6 +34,12 @@ const CashWithdrawalView = lazyPage(
 );
 const UserSetPage = lazyPage(() => import('@/pages/UserCenter/UserSetPage'), 'UserSetPage');
 const AboutUs = lazyPage(() => import('@/pages/UserCenter/AboutUs'), 'AboutUs');
+const OrderPage = lazyPage(() => import('@/pages/order/OrderPage'), 'OrderPage');
+const Fans = lazyPage(() => import('@/pages/UserCenter/Fans'), 'Fans');
+const HistoryGeneralSituation = lazyPage(
+  () => import('@/pages/UserCenter/HistoryGeneralSituation'),
+  'HistoryGeneralSituation',
+);
 
 export interface RouteEntry {
   name: RouteName;
@@ -69,6 +75,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/CashWithdrawalView', page: CashWithdrawalView, arg: 'text', dropArgument: true },
   { name: '/UserSetPage', page: UserSetPage, arg: 'none' },
   { name: '/AboutUs', page: AboutUs, arg: 'none' },
+  { name: '/OrderPage', page: OrderPage, arg: 'none' },
+  { name: '/Fans', page: Fans, arg: 'none' },
+  { name: '/HistoryGeneralSituation', page: HistoryGeneralSituation, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

@@ -82,7 +82,7 @@ describe('opening pages by name', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let pushed = true;
     await act(async () => {
-      pushed = pushNamed('/OrderPage');
+      pushed = (pushNamed as (n: string) => boolean)('/NoSuchPage');
     });
     expect(pushed).toBe(false);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);

@@ -98,3 +98,4 @@ export function openPageKeys(): string[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
 }
+

@@ -1,7 +1,7 @@
 /**
- * The web preview's way in to a page by its name, for browser tests of pages whose entrance is not
- * built yet: `window.__openPage('/CashWithdrawal')` opens it as `pushNamed` does (same name and
- * argument checks). Only the web preview has it.
+ * The web preview's way in to a page by its name, from the console or a browser test:
+ * `window.__openPage('/CashWithdrawal')` opens it as a page that links it would, through `pushNamed`
+ * (same name and argument checks). Only the web preview has it.
  */
 import { Platform } from 'react-native';
 

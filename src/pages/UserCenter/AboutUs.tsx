@@ -7,7 +7,7 @@ import { printLine } from '@/network/mask';
 import { getPackageInfo } from '@/platform/appInfo';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
-import { AppBar } from './AppBar';
+import { AppBar } from '@/common/views/AppBar';
 import { LINK_COLOR } from './loginViews';
 
 const ICON = require('../../../assets/icon.png');

@@ -8,7 +8,7 @@ import { GradientView } from '@/common/views';
 import { useUserModelRead } from '@/states/useUserModel';
 
 import { CashWithdrawalViewState } from './CashWithdrawalViewState';
-import { AppBar } from './AppBar';
+import { AppBar } from '@/common/views/AppBar';
 
 /**
  * The withdraw form, route "/CashWithdrawalView". Its route takes the balance's text and does not hand

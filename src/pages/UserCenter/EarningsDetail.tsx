@@ -6,7 +6,7 @@ import { colors, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 import { cardTexts, EarningsDetailState, panelTexts } from './EarningsDetailState';
-import { AppBar } from './AppBar';
+import { AppBar } from '@/common/views/AppBar';
 import { PAYOUT_NOTICE } from './withdrawBalance';
 
 /** The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped. */

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadIndicator, NoNetworkView } from '@/common/views';
+import { AppBar } from '@/common/views/AppBar';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
-
-import { AppBar } from './AppBar';
 
 export interface StaticWebPageProps {
   title: string;

@@ -9,7 +9,7 @@ import { colors, currentScale, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
 import { popRoute } from '@/routes/navigation';
 
-import { AppBar } from './AppBar';
+import { AppBar } from '@/common/views/AppBar';
 import { UserSetPageState } from './UserSetPageState';
 import { closeThen, fillPicture } from './dialogParts';
 

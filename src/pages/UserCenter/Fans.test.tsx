@@ -1,0 +1,66 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { MyApp } from '@/MyApp';
+import { FansMessage } from '@/pages/bean/FansData';
+
+import { spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
+import { FANS_PATH, fanColumns } from './Fans';
+
+const { demo } = withDemoUser();
+jest.setTimeout(20000);
+
+const fansRequests = () => demo.requests().filter((r) => r.path === FANS_PATH);
+const openFans = () => openRoute('/Fans', 'fans-list');
+
+describe('the fans page', () => {
+  it('shows each demo fan with its incomes and counts, from one request that redraws do not repeat', async () => {
+    const app = await openFans();
+    expect(screen.getByText('粉丝')).toBeTruthy();
+    const first = within(screen.getByTestId('fan-card-0'));
+    expect(first.getByText('小桃')).toBeTruthy();
+    expect(first.getByText('¥ 3.45')).toBeTruthy();
+    expect(first.getByText('¥ 48.9')).toBeTruthy();
+    expect(first.getByText('今日邀请(人)')).toBeTruthy();
+    expect(screen.getByTestId('fan-card-5')).toBeTruthy();
+    await app.rerender(<MyApp />);
+    expect(fansRequests().map((r) => r.rawQuery)).toEqual(['?userId=10001']);
+  });
+
+  it.each([
+    ['an empty list', { mode: 'raw', body: '{"status":1,"msg":"","data":[]}' }],
+    ['status 0', { mode: 'raw', body: '{"status":0,"msg":"忙","data":null}' }],
+    ['an HTTP failure', { mode: 'status', status: 500 }],
+    [
+      'a count given as a text',
+      { mode: 'raw', body: '{"status":1,"data":[{"fanName":"a"},{"todayInvitePerson":"1"}]}' },
+    ],
+  ])('%s leaves the page empty, without a message or a dialog', async (_what, fault) => {
+    const { loginDialog } = spyOnOpeners();
+    demo.fault({ path: FANS_PATH, count: 1, ...fault });
+    await openFans();
+    expect(screen.queryByTestId('fan-card-0')).toBeNull();
+    expect(screen.getByTestId('fans-list')).toBeTruthy();
+    expect(loginDialog).not.toHaveBeenCalled();
+  });
+
+  it('status 2 shows the logged-elsewhere dialog that replaces the page', async () => {
+    forgetLogin();
+    const { loginDialog } = spyOnOpeners();
+    await openFans();
+    expect(loginDialog).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    [3.456, '¥ 3.45'],
+    [3.0, '¥ 3'],
+    [undefined, '¥ 0'],
+  ])('an income of %p shows as %s', (amount, text) => {
+    const fan = FansMessage.fromJson({ todayEstimateMoney: amount, todayInvitePerson: 2 });
+    expect(fanColumns(fan).slice(0, 3)).toEqual([
+      ['今日预估', text],
+      ['本月预估', '¥ 0'],
+      ['今日邀请(人)', '2'],
+    ]);
+  });
+});

@@ -1,0 +1,106 @@
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { moneyText } from '@/common/money';
+import { usePageState } from '@/common/page/usePageState';
+import { colors, useScale } from '@/common/theme';
+import { AppBar } from '@/common/views/AppBar';
+import { FansData, type FansMessage } from '@/pages/bean/FansData';
+
+import { ListOnceState } from './ListOnceState';
+
+export const FANS_PATH = '/user/fans';
+
+export const makeFansState = () =>
+  new ListOnceState<FansMessage>({
+    path: FANS_PATH,
+    withAppId: false,
+    rows: (data) => FansData.fromJson(data).data,
+    loginDialogOnStatus2: true,
+  });
+
+/** An income of a fan card: "¥ " and the money text. */
+export const fanIncomeText = (amount: number): string => `¥ ${moneyText(amount)}`;
+
+/** The four columns of a fan card: label and value. */
+export const fanColumns = (fan: FansMessage): [string, string][] => [
+  ['今日预估', fanIncomeText(fan.todayEstimateMoney)],
+  ['本月预估', fanIncomeText(fan.monthEstimateMoney)],
+  ['今日邀请(人)', String(fan.todayInvitePerson)],
+  ['本月邀请(人)', String(fan.monthInvitePerson)],
+];
+
+const keyOf = (_fan: FansMessage, index: number) => String(index);
+
+/** The fans page "/Fans": the user's fans, read once when it opens. */
+export function Fans() {
+  const state = usePageState(makeFansState, (s) => s.setUp());
+  const s = useScale();
+  const renderFan = useCallback(
+    ({ item, index }: { item: FansMessage; index: number }) => <FanCard fan={item} index={index} s={s} />,
+    [s],
+  );
+  return (
+    <View style={styles.page} testID="Fans">
+      <AppBar title="粉丝" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        {state.pending ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="fans-loading" color={colors.pink} />
+          </View>
+        ) : (
+          <FlatList
+            testID="fans-list"
+            data={state.rows}
+            renderItem={renderFan}
+            keyExtractor={keyOf}
+            alwaysBounceVertical
+            contentContainerStyle={{ paddingBottom: 20 * s }}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const FanCard = memo(function FanCard({ fan, index, s }: { fan: FansMessage; index: number; s: number }) {
+  return (
+    <View
+      testID={`fan-card-${index}`}
+      style={[styles.card, { marginHorizontal: 20 * s, marginTop: 20 * s, borderRadius: 16 * s }]}
+    >
+      <View style={[styles.row, { padding: 24 * s }]}>
+        <View style={[styles.avatar, { width: 90 * s, height: 90 * s, borderRadius: 45 * s }]}>
+          {fan.fanUrl !== '' ? <Image source={{ uri: fan.fanUrl }} style={styles.fill} /> : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.fill, { marginLeft: 20 * s, fontSize: 30 * s, color: colors.text }]}
+        >
+          {fan.fanName}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.band, { paddingVertical: 20 * s }]}>
+        {fanColumns(fan).map(([label, value]) => (
+          <View key={label} style={styles.column}>
+            <Text style={{ fontSize: 22 * s, color: colors.grey }}>{label}</Text>
+            <Text style={{ fontSize: 28 * s, color: colors.text, marginTop: 8 * s }}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // held to the screen: in the browser a page's card grows with its content otherwise
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  band: { backgroundColor: colors.indicator },
+  avatar: { backgroundColor: colors.background, overflow: 'hidden' },
+});

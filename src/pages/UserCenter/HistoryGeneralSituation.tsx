@@ -1,0 +1,82 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { moneyText } from '@/common/money';
+import { usePageState } from '@/common/page/usePageState';
+import { colors, useScale } from '@/common/theme';
+import { AppBar } from '@/common/views/AppBar';
+import { IncomeData, type IncomeDataMessage } from '@/pages/bean/IncomeData';
+
+import { ListOnceState } from './ListOnceState';
+
+export const MONTH_DATA_PATH = '/userInfo/income/month/data';
+
+export const makeHistoryState = () =>
+  new ListOnceState<IncomeDataMessage>({
+    path: MONTH_DATA_PATH,
+    withAppId: true,
+    rows: (data) => IncomeData.fromJson(data).data,
+    loginDialogOnStatus2: false,
+  });
+
+/** The month's income: "¥" directly followed by the money text. */
+export const monthIncomeText = (amount: number): string => `¥${moneyText(amount)}`;
+
+/** The history page "/HistoryGeneralSituation": estimated income and paid orders month by month. */
+export function HistoryGeneralSituation() {
+  const state = usePageState(makeHistoryState, (s) => s.setUp());
+  const s = useScale();
+  return (
+    <View style={styles.page} testID="HistoryGeneralSituation">
+      <AppBar title="历史概况" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { paddingHorizontal: 20 * s }]}>
+        {state.pending ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="history-loading" size="large" color={colors.grey} />
+          </View>
+        ) : (
+          <ScrollView testID="history-list">
+            {state.rows.map((month, i) => (
+              <MonthCard key={i} month={month} index={i} s={s} />
+            ))}
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function MonthCard({ month, index, s }: { month: IncomeDataMessage; index: number; s: number }) {
+  const label = { fontSize: 24 * s, color: colors.grey };
+  const value = { fontSize: 32 * s, color: colors.text, marginTop: 10 * s };
+  return (
+    <View
+      testID={`month-card-${index}`}
+      style={[styles.card, { marginTop: 20 * s, padding: 24 * s, borderRadius: 16 * s }]}
+    >
+      <Text numberOfLines={1} style={{ fontSize: 28 * s, color: colors.text }}>
+        {month.date}
+      </Text>
+      <View style={[styles.row, { marginTop: 20 * s }]}>
+        <View style={styles.fill}>
+          <Text style={label}>预估收入</Text>
+          <Text style={value}>{monthIncomeText(month.estimate)}</Text>
+        </View>
+        <View style={styles.fill}>
+          <Text style={label}>付款订单数</Text>
+          <Text style={value}>{String(month.orders)}</Text>
+        </View>
+        <View style={styles.fill} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // held to the screen: in the browser a page's card grows with its content otherwise
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  card: { backgroundColor: colors.white },
+});

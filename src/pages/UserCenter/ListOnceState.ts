@@ -1,0 +1,58 @@
+/**
+ * A page that asks for one list when it opens and shows it: the fans, the monthly income history.
+ * Redraws send nothing; only a new opening asks again.
+ */
+import { DialogTool } from '@/common/DialogTool';
+import { PageState } from '@/common/page/PageState';
+import { config } from '@/config';
+import { printLine } from '@/network/mask';
+import { getEnvelope } from '@/network/request';
+import { readUserId } from '@/pages/Goods/flowSupport';
+
+export interface ListOnceSettings<T> {
+  path: string;
+  /** Sends "appId" after "userId". */
+  withAppId: boolean;
+  /** The rows of a status-1 "data"; throws when they do not decode (the reply then shows no row). */
+  rows(data: unknown): T[];
+  /** Status 2 shows the logged-elsewhere dialog, replacing the page by the login page. */
+  loginDialogOnStatus2: boolean;
+}
+
+export class ListOnceState<T> extends PageState {
+  /** Until the request has ended. */
+  pending = true;
+  rows: T[] = [];
+
+  constructor(private readonly settings: ListOnceSettings<T>) {
+    super();
+  }
+
+  setUp(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let list: T[] = [];
+    try {
+      list = await this.request();
+    } catch (e) {
+      printLine(`${this.settings.path}: ${(e as Error).message}`);
+    }
+    this.setState(() => {
+      this.rows = list;
+      this.pending = false;
+    });
+  }
+
+  /** The rows of the reply; none for a failure, another status or a reply that does not read. */
+  private async request(): Promise<T[]> {
+    const { path, withAppId, rows, loginDialogOnStatus2 } = this.settings;
+    const userId = await readUserId();
+    const reply = await getEnvelope(path, withAppId ? { userId, appId: config.appId } : { userId });
+    if (reply.kind !== 'reply' || !this.alive()) return [];
+    const { status, data } = reply.envelope;
+    if (status === 2 && loginDialogOnStatus2) DialogTool.loginDialog(1);
+    return status === 1 ? rows(data) : [];
+  }
+}
