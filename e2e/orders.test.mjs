@@ -74,8 +74,15 @@ test('the orders page lists the demo orders, a chip filters them, scrolling load
   await card10.waitFor({ state: 'attached', timeout: 10000 });
   assert.deepEqual(listRequests().slice(0, 4), ['99/1', '1/1', '99/1', '99/2']);
 
-  // the card of order 10 opens the detail of fixture goods 100010
-  await card10.scrollIntoViewIfNeeded();
+  // the card of order 10 opens the detail of fixture goods 100010; the recycled list draws only the
+  // rows near the view, so the list is moved up until that card is drawn and in view
+  const shown = Date.now() + 10000;
+  while (!(await card10.isVisible())) {
+    assert.ok(Date.now() < shown, 'order 10 was not shown');
+    if ((await card10.count()) > 0) await card10.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => {});
+    else await page.$eval(scroller, (el) => (el.scrollTop -= 150));
+    await page.waitForTimeout(100);
+  }
   assert.match(await card10.innerText(), /订单编号:2026120200959190/);
   await card10.click();
   await page.waitForSelector(byTestId('GoodsDetail'), { timeout: 10000 });
