@@ -1,11 +1,17 @@
 /* The demo server's own controls, which every other test relies on. */
 import { nodeTransport } from '../jest/nodeTransport';
+import { SECRET_KEYS } from '../src/network/mask';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { createDemoServer } = require('./index.js');
+const { SECRET_KEYS: SERVER_SECRET_KEYS } = require('./logMask.js');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Jest's global fetch is Expo's; the tests speak to the server through Node's client. */
-async function fetch(url: string, init: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> } = {}) {
+async function fetch(
+  url: string,
+  init: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> } = {},
+) {
   const reply = await nodeTransport({
     method: init.method ?? 'GET',
     url,
@@ -41,16 +47,45 @@ describe('demo server', () => {
   it.each([
     ['status', { mode: 'status', status: 404, body: '{"x":1}' }, 404, '{"x":1}'],
     ['raw', { mode: 'raw', body: '{"status":1,"da' }, 200, '{"status":1,"da'],
-  ])('serves a %s fault for the given count of requests, then answers normally', async (_n, fault, status, body) => {
-    demo.fault({ path: '/user/info', count: 1, ...fault });
-    const first = await fetch(`${base}/user/info`);
-    expect(first.status).toBe(status);
-    expect(await first.text()).toBe(body);
-    expect((await fetch(`${base}/user/info`)).status).toBe(200);
-  });
+  ])(
+    'serves a %s fault for the given count of requests, then answers normally',
+    async (_n, fault, status, body) => {
+      demo.fault({ path: '/user/info', count: 1, ...fault });
+      const first = await fetch(`${base}/user/info`);
+      expect(first.status).toBe(status);
+      expect(await first.text()).toBe(body);
+      expect((await fetch(`${base}/user/info`)).status).toBe(200);
+    },
+  );
 
   it('cuts the connection in reset mode, and faults are set over HTTP too', async () => {
-    await fetch(`${base}/__demo/fault`, { method: 'POST', body: JSON.stringify({ path: '/user/info', mode: 'reset', count: 1 }) });
+    await fetch(`${base}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/user/info', mode: 'reset', count: 1 }),
+    });
     await expect(fetch(`${base}/user/info`)).rejects.toThrow();
+  });
+});
+
+describe("the demo server's printed request log", () => {
+  it('masks the test phone number and every other secret query value, as the app does', async () => {
+    const demo = createDemoServer({ quiet: false });
+    const base = await demo.listen();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await fetch(`${base}/user/phone/code?phoneNum=13800000000&appId=2`);
+      await fetch(`${base}/user/info?userId=7&Token=abc&imei=I-1`);
+      expect(log.mock.calls).toEqual([
+        ['GET /user/phone/code?phoneNum=***&appId=2'],
+        ['GET /user/info?userId=7&Token=***&imei=***'],
+      ]);
+    } finally {
+      log.mockRestore();
+      await demo.close();
+    }
+  });
+
+  it('masks the same keys as the app', () => {
+    expect(SERVER_SECRET_KEYS).toEqual(SECRET_KEYS);
   });
 });

@@ -3,7 +3,7 @@
  * function every printed line goes through: the values of the keys below become "***" wherever they
  * stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
  */
-const SECRET_KEYS = [
+export const SECRET_KEYS = [
   // the session token (login and bind replies, the member centre's address, the "Token" header)
   'token',
   // verification and WeChat authorization codes of the login and bind bodies
