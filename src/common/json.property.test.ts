@@ -2,7 +2,7 @@
  * Whatever JSON a reply holds, the envelope and the models give a value or the reader's own error,
  * and a value they accept can be encoded again (the profile, the detail's map).
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Profile } from '@/common/Global';
 import { ActiveConfigData } from '@/pages/bean/ActiveConfigData';

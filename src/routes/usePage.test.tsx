@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { PageState, usePageState } from '@/common/page';
@@ -13,11 +14,15 @@ class ProbeState extends PageState {}
 /** What the page on top holds: its handle and its state. */
 const held: { handle?: PageHandle; state?: ProbeState } = {};
 function Probe() {
-  held.handle = usePageHandle();
-  held.state = usePageState(
+  const handle = usePageHandle();
+  const state = usePageState(
     () => new ProbeState(),
     () => {},
   );
+  useEffect(() => {
+    held.handle = handle;
+    held.state = state;
+  });
   return <Text>probe</Text>;
 }
 
