@@ -1,11 +1,8 @@
 /* The demo server's own controls, which every other test relies on. */
 import { nodeTransport } from '../jest/nodeTransport';
-import { SECRET_KEYS } from '../src/network/mask';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('./index.js');
-const { SECRET_KEYS: SERVER_SECRET_KEYS } = require('./logMask.js');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Jest's global fetch is Expo's; the tests speak to the server through Node's client. */
 async function fetch(url: string, init: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> } = {}) {
@@ -74,9 +71,5 @@ describe("the demo server's printed request log", () => {
       log.mockRestore();
       await demo.close();
     }
-  });
-
-  it('masks the same keys as the app', () => {
-    expect(SERVER_SECRET_KEYS).toEqual(SECRET_KEYS);
   });
 });

@@ -1,5 +1,5 @@
 import { binding } from './host';
-import { LINK_METHODS, refusedScheme } from './links';
+import { isLinkMethod, refusedScheme } from './links';
 import {
   PlatformException,
   type HostArg,
@@ -22,7 +22,7 @@ export function invokeMethod<M extends HostMethodName>(
   ...argument: HostArg<M> extends undefined ? [] : [HostArg<M>]
 ): Promise<HostResult<M>> {
   const arg = argument[0];
-  if (LINK_METHODS.has(method) && typeof arg === 'string') {
+  if (isLinkMethod(method) && typeof arg === 'string') {
     const scheme = refusedScheme(arg);
     if (scheme) {
       const why = `a "${scheme}" link is not opened, it would run script or read local content`;

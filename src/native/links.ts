@@ -1,17 +1,7 @@
-import type { HostMethodName } from './types';
+import { LINK_METHODS } from './types';
 
-/** The methods whose argument is a link the host opens. */
-export const LINK_METHODS: ReadonlySet<HostMethodName> = new Set<HostMethodName>([
-  'jingdongGoodsclickEvents',
-  'weidianGoodsclickEvents',
-  'pinduoduoGoodsclickEvents',
-  'taobaoGoodsClickEvents',
-  'vandroyouhuiClickEvents',
-  'deeplinkOrUniversalLink',
-  'openSystemBrowserEvent',
-  'thirdAPPOpenEvents',
-  'callLivePage',
-]);
+/** Whether a method's argument is a link the host opens. */
+export const isLinkMethod = (method: string): boolean => (LINK_METHODS as readonly string[]).includes(method);
 
 /**
  * Schemes that run script or read the phone's own files. Links come from the server and from web

@@ -1,30 +1,12 @@
 /**
  * Printed diagnostic lines never hold credentials or personal identifiers. `maskSecrets` is the one
- * function every printed line goes through: the values of the keys below become "***" wherever they
- * stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
+ * function every printed line goes through: the values of the keys of secretKeys.json become "***"
+ * wherever they stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
  */
-export const SECRET_KEYS = [
-  // the session token (login and bind replies, the member centre's address, the "Token" header)
-  'token',
-  // verification and WeChat authorization codes of the login and bind bodies
-  'code',
-  // the phone number sent with a verification code
-  'phoneNum',
-  // device identifiers (the login bodies send "caid" as "mac")
-  'idfa',
-  'idfv',
-  'caid',
-  'mac',
-  'imei',
-  'oaid',
-  'krcode',
-  // the Taobao open platform's authorization data, wherever a member of it shows
-  'access_token',
-  'refresh_token',
-  'taobao_user_id',
-  'taobao_user_nick',
-  'taobao_open_uid',
-];
+import secretKeyGroups from './secretKeys.json';
+
+// The keys, grouped by what they hold; the demo server's request log masks the same ones.
+const SECRET_KEYS: string[] = Object.values(secretKeyGroups).flat();
 
 /**
  * Requests whose whole body is a credential: the Taobao authorization data is the host's opaque
