@@ -63,3 +63,22 @@ describe('demo server', () => {
     await expect(fetch(`${base}/user/info`)).rejects.toThrow();
   });
 });
+
+describe("the demo server's printed request log", () => {
+  it('masks the test phone number and every other secret query value, as the app does', async () => {
+    const demo = createDemoServer({ quiet: false });
+    const base = await demo.listen();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await fetch(`${base}/user/phone/code?phoneNum=13800000000&appId=2`);
+      await fetch(`${base}/user/info?userId=7&Token=abc&imei=I-1`);
+      expect(log.mock.calls).toEqual([
+        ['GET /user/phone/code?phoneNum=***&appId=2'],
+        ['GET /user/info?userId=7&Token=***&imei=***'],
+      ]);
+    } finally {
+      log.mockRestore();
+      await demo.close();
+    }
+  });
+});

@@ -8,6 +8,7 @@ const http = require('http');
 const path = require('path');
 
 const fixtures = require('./fixtures');
+const { maskedRequestLine } = require('./logMask');
 const { marketplacePage } = require('./marketplace');
 const { pictureFor } = require('./png');
 
@@ -141,7 +142,7 @@ function createDemoServer(options = {}) {
         body: parsed,
         at: Date.now(),
       });
-      if (!quiet) console.log(`${req.method} ${req.url}`);
+      if (!quiet) console.log(maskedRequestLine(req.method, req.url));
       const fault = takeFault(p);
       if (fault) {
         if (fault.mode === 'hang') return; // never answers

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
  * Built-in settings: the API server's base address, the static pages' address and the event-report
  * server's address. Each comes from the build environment (EXPO_PUBLIC_API_BASE_URL,
  * EXPO_PUBLIC_STATIC_PAGES_URL, EXPO_PUBLIC_EVENT_REPORT_URL) or app.json's "extra"; left empty, the
- * web preview uses the address it was served from (the demo server).
+ * web preview uses the address it was served from (the demo server), and a device build stops with a
+ * message naming the empty settings (scripts/addresses.js, run by the Metro config).
  */
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 

@@ -10,6 +10,7 @@ import { eventBus } from '@/common/EventBus';
 import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject, parseEnvelope } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
+import { unawaited } from '@/common/unawaited';
 import { HttpUtils } from '@/network/HttpUtils';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
@@ -113,7 +114,7 @@ export async function userSignIn(now: string): Promise<void> {
     },
     () => {},
   );
-  if (signedIn) await prefs.setString('oldTime', now);
+  if (signedIn) unawaited('storing "oldTime"', prefs.setString('oldTime', now));
 }
 
 // ---- authorization check

@@ -55,6 +55,14 @@ describe('applicationEventsReport', () => {
     expect(r.headers).toMatchObject({ vdversion: '1.0.0', app_package: 'com.vandro.youhui' });
   });
 
+  it('prints a host failure as "getDeviceInformation" and its text, and gives the empty map', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    simulatedHost.fail('getDeviceInformation', 'error');
+    expect(await EventsReport.getDeviceInformation()).toEqual({});
+    expect(log.mock.calls).toEqual([['getDeviceInformation simulated failure of getDeviceInformation']]);
+    log.mockRestore();
+  });
+
   it.each([
     ['fails', () => simulatedHost.fail('getDeviceInformation')],
     ['answers no map', () => simulatedHost.answer('getDeviceInformation', null)],

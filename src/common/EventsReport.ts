@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { invokeMethod, type DeviceInformation } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
+import { printLine } from '@/network/mask';
 import { getPackageInfo } from '@/platform/appInfo';
 import { isIOS } from '@/platform/system';
 
@@ -21,12 +22,16 @@ export class EventsReport {
     return EventsReport.send(eventType, eventValue).catch(() => undefined);
   }
 
-  /** The host's device map; an empty map when the host call fails or answers no map. */
+  /**
+   * The host's device map; an empty map when the host call fails (printed as "getDeviceInformation"
+   * and the error's text) or answers no map.
+   */
   static async getDeviceInformation(): Promise<DeviceInformation> {
     try {
       const map = await invokeMethod('getDeviceInformation');
       return isJsonObject(map) ? map : {};
-    } catch {
+    } catch (e) {
+      printLine(`getDeviceInformation ${e instanceof Error ? e.message : String(e)}`);
       return {};
     }
   }

@@ -1,3 +1,4 @@
+import { parseJson } from '@/common/json';
 import { secureStore, type ProtectedStore } from '@/platform/secureStore';
 
 export type JsonMap = Record<string, unknown>;
@@ -18,7 +19,7 @@ export class Profile {
     p.isTaoBaoAuthorization = readFlag(json, 'isTaoBaoAuthorization');
     if (json.userMessage != null) {
       if (typeof json.userMessage !== 'string') throw new TypeError('userMessage is not a text');
-      const message: unknown = JSON.parse(json.userMessage);
+      const message = parseJson(json.userMessage, 'userMessage');
       if (message === null || typeof message !== 'object' || Array.isArray(message)) {
         throw new TypeError('userMessage is not an object text');
       }
@@ -56,29 +57,59 @@ export class Global {
     try {
       text = await secureStore.getItem(PROFILE_KEY);
     } catch (e) {
-      console.log(`Global.init: the profile store cannot be read (${(e as Error).message})`);
+      // Neither line holds the error's message: a parser or store message may quote the stored text,
+      // which holds the user record and its token.
+      console.log(`Global.init: the profile store cannot be read (${errorKind(e)})`);
       return;
     }
     if (text == null) return;
     try {
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not an object');
+      const json = parseJson(text, 'profile');
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new TypeError('not an object');
       Global.profile = Profile.fromJson(json as JsonMap);
     } catch (e) {
-      // The stored text itself is never printed: it holds the user record and its token.
-      console.log(`Global.init: the stored profile is unreadable and was ignored (${(e as Error).message})`);
+      console.log(`Global.init: the stored profile is unreadable and was ignored (${errorKind(e)})`);
     }
   }
 
-  /** Writes the whole profile as it is now; nobody waits for it, a failed write is dropped. */
+  /** The save that runs now or waits its turn; each save waits for the one before it. */
+  private static _lastWrite: Promise<void> = Promise.resolve();
+  /** Number of the latest save; a save that a newer one follows skips its write. */
+  private static _saves = 0;
+
+  /**
+   * Writes the whole profile as it is now. Saves run one after another, so the stored profile is
+   * always the last change, whatever order the store would finish overlapping writes in. Nobody waits
+   * for it; a failed write is dropped.
+   */
   static saveProfile(): Promise<void> {
-    const text = JSON.stringify(Global.profile.toJson());
-    return (Global._prefs ?? secureStore).setItem(PROFILE_KEY, text).catch(() => undefined);
+    let text: string;
+    try {
+      text = JSON.stringify(Global.profile.toJson());
+    } catch (e) {
+      console.log(`Global.saveProfile: the profile cannot be encoded (${errorKind(e)})`);
+      return Promise.resolve();
+    }
+    const store = Global._prefs ?? secureStore;
+    const save = ++Global._saves;
+    const write = Global._lastWrite.then(() =>
+      save === Global._saves ? store.setItem(PROFILE_KEY, text).catch(() => undefined) : undefined,
+    );
+    Global._lastWrite = write;
+    return write;
   }
 
   /** Tests start each case from the default profile. */
   static __resetForTests(): void {
     Global.profile = new Profile();
     Global._prefs = null;
+    Global._lastWrite = Promise.resolve();
+    Global._saves = 0;
   }
+}
+
+/** What kind of error it was, without its message. */
+function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
 }

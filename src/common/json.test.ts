@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, parseEnvelope } from './json';
+import { JsonNestingError, JsonReader, JsonTypeError, MAX_NESTING, parseEnvelope } from './json';
 
 describe('JsonReader', () => {
   const r = new JsonReader(
@@ -54,4 +54,29 @@ describe('parseEnvelope', () => {
       expect(() => parseEnvelope(text)).toThrow();
     },
   );
+});
+
+describe('what the reader refuses, and what its errors say', () => {
+  it('names the member, the type expected and the type found, never the value', () => {
+    const r = new JsonReader({ token: ['tok-secret'], code: { v: 'c0de' }, userId: 'u-7' });
+    for (const read of [() => r.text('token'), () => r.int('code'), () => r.flag('userId')]) {
+      expect(read).toThrow(JsonTypeError);
+      try {
+        read();
+      } catch (e) {
+        expect((e as Error).message).not.toMatch(/tok-secret|c0de|u-7/);
+      }
+    }
+    expect(() => r.text('token')).toThrow('member "token" is not a text but a list');
+  });
+
+  it.each([
+    ['lists', (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`],
+    ['objects', (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`],
+  ])('refuses %s nested past the bound with its own error, and takes them up to it', (_what, nest) => {
+    const envelope = (n: number) => `{"status":1,"msg":"","data":${nest(n)}}`;
+    expect(() => parseEnvelope(envelope(MAX_NESTING - 1))).not.toThrow();
+    expect(() => parseEnvelope(envelope(MAX_NESTING))).toThrow(JsonNestingError);
+    expect(() => parseEnvelope(envelope(100000))).toThrow(JsonNestingError);
+  });
 });

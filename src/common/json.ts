@@ -5,15 +5,76 @@
  */
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A member of another JSON type. The text names the member, the type expected and the type found,
+ * never the value: a reply's values may be credentials, and printing one must not need encoding it.
+ */
 export class JsonTypeError extends TypeError {
+  /** The JSON type of the value found ("a text", "a list", ...). */
+  readonly found: string;
+
   constructor(
     readonly member: string,
     readonly expected: string,
-    readonly actual: unknown,
+    actual: unknown,
   ) {
-    super(`member "${member}" is not ${expected}: ${JSON.stringify(actual)?.slice(0, 40)}`);
+    const found = jsonTypeOf(actual);
+    super(`member "${member}" is not ${expected} but ${found}`);
     this.name = 'JsonTypeError';
+    this.found = found;
   }
+}
+
+function jsonTypeOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  switch (typeof v) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isInteger(v) ? 'an integer' : 'a number';
+    case 'boolean':
+      return 'a flag';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof v;
+  }
+}
+
+/**
+ * How deep JSON values may nest: far above any reply of the server, and far below the depth at which
+ * encoding a value again (a stored profile, a detail's texts) would overflow the stack.
+ */
+export const MAX_NESTING = 256;
+
+/** A JSON text that nests objects and lists deeper than `MAX_NESTING`. */
+export class JsonNestingError extends JsonTypeError {
+  constructor(what: string) {
+    super(what, `nested at most ${MAX_NESTING} levels deep`, undefined);
+    this.name = 'JsonNestingError';
+    this.message = `${what} nests deeper than ${MAX_NESTING} levels`;
+  }
+}
+
+/** Throws a JsonNestingError when the value nests deeper than `MAX_NESTING` (checked without recursion). */
+export function checkNesting(value: unknown, what = 'value'): void {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= MAX_NESTING) throw new JsonNestingError(what);
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+}
+
+/** JSON.parse with the nesting bound: every JSON text from outside the app is read through here. */
+export function parseJson(text: string, what = 'value'): unknown {
+  const value: unknown = JSON.parse(text);
+  checkNesting(value, what);
+  return value;
 }
 
 export const isJsonObject = (v: unknown): v is JsonObject =>
@@ -116,7 +177,7 @@ export interface Envelope {
 
 /** Reads a reply text as an envelope; throws on text that is not an envelope (a bare null included). */
 export function parseEnvelope(text: string): Envelope {
-  const json: unknown = JSON.parse(text);
+  const json = parseJson(text, 'reply');
   if (!isJsonObject(json)) throw new JsonTypeError('reply', 'an object', json);
   const r = new JsonReader(json);
   return { status: r.int('status'), msg: r.text('msg'), data: r.json.data ?? null };

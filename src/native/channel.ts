@@ -1,37 +1,64 @@
 import { binding } from './host';
-import type { HostArg, HostChannelName, HostChannels, HostMethodName, HostResult } from './types';
+import { isLinkMethod, refusedScheme } from './links';
+import {
+  PlatformException,
+  type HostArg,
+  type HostChannelName,
+  type HostChannels,
+  type HostMethodName,
+  type HostResult,
+} from './types';
+
+/** The code a call fails with when its link is refused before it reaches the host. */
+export const REFUSED_LINK = 'refusedLink';
 
 /**
  * The method channel "interactionName". Each call is awaited where it is made; a platform failure
- * rejects with a PlatformException, which the caller catches.
+ * rejects with a PlatformException, which the caller catches. A link with a refused scheme never
+ * reaches the host: the call fails with the code `REFUSED_LINK`, as a host failure would.
  */
 export function invokeMethod<M extends HostMethodName>(
   method: M,
   ...argument: HostArg<M> extends undefined ? [] : [HostArg<M>]
 ): Promise<HostResult<M>> {
-  return binding.invoke(method, argument[0]) as Promise<HostResult<M>>;
+  const arg = argument[0];
+  if (isLinkMethod(method) && typeof arg === 'string') {
+    const scheme = refusedScheme(arg);
+    if (scheme) {
+      const why = `a "${scheme}" link is not opened, it would run script or read local content`;
+      return Promise.reject(new PlatformException(REFUSED_LINK, why));
+    }
+  }
+  return binding.invoke(method, arg) as Promise<HostResult<M>>;
 }
 
 type Handler<C extends HostChannelName> = (message: HostChannels[C]) => void;
-const handlers = new Map<HostChannelName, (message: unknown) => void>();
+type Registration = { handler: (message: unknown) => void };
+/** Each channel's handlers, oldest first; the newest one receives. */
+const stacks = new Map<HostChannelName, Registration[]>();
 
 binding.listen((channel, message) => {
-  const handler = handlers.get(channel);
-  if (handler) handler(message);
+  const stack = stacks.get(channel);
+  stack?.[stack.length - 1]?.handler(message);
 });
 
 /**
- * One handler per message channel: a new registration replaces the old one; null removes it only when
- * `owner` is still the registered handler, so a page that closes never unregisters a newer page.
+ * A stack of handlers per message channel: the newest registration (the newest open page's) receives
+ * the messages; its removal hands them back to the one below. Each removal takes out only its own
+ * registration, so a page that closes never unregisters another page.
  */
 export function setMessageHandler<C extends HostChannelName>(channel: C, handler: Handler<C>): () => void {
-  const h = handler as (message: unknown) => void;
-  handlers.set(channel, h);
+  const entry: Registration = { handler: handler as (message: unknown) => void };
+  const stack = stacks.get(channel) ?? [];
+  stack.push(entry);
+  stacks.set(channel, stack);
   return () => {
-    if (handlers.get(channel) === h) handlers.delete(channel);
+    const i = stack.indexOf(entry);
+    if (i >= 0) stack.splice(i, 1);
+    if (stack.length === 0 && stacks.get(channel) === stack) stacks.delete(channel);
   };
 }
 
 export function hasMessageHandler(channel: HostChannelName): boolean {
-  return handlers.has(channel);
+  return (stacks.get(channel)?.length ?? 0) > 0;
 }

@@ -1,3 +1,4 @@
 export * from './types';
-export { invokeMethod, setMessageHandler, hasMessageHandler } from './channel';
+export { invokeMethod, setMessageHandler, hasMessageHandler, REFUSED_LINK } from './channel';
+export { refusedScheme } from './links';
 export { NativeView, type NativeViewProps } from './views';

@@ -17,16 +17,19 @@ export interface DeviceInformation {
   [key: string]: unknown;
 }
 
-type LinkMethod =
-  | 'jingdongGoodsclickEvents'
-  | 'weidianGoodsclickEvents'
-  | 'pinduoduoGoodsclickEvents'
-  | 'taobaoGoodsClickEvents'
-  | 'vandroyouhuiClickEvents'
-  | 'deeplinkOrUniversalLink'
-  | 'openSystemBrowserEvent'
-  | 'thirdAPPOpenEvents'
-  | 'callLivePage';
+/** The methods whose argument is a link the host opens. */
+export const LINK_METHODS = [
+  'jingdongGoodsclickEvents',
+  'weidianGoodsclickEvents',
+  'pinduoduoGoodsclickEvents',
+  'taobaoGoodsClickEvents',
+  'vandroyouhuiClickEvents',
+  'deeplinkOrUniversalLink',
+  'openSystemBrowserEvent',
+  'thirdAPPOpenEvents',
+  'callLivePage',
+] as const;
+type LinkMethod = (typeof LINK_METHODS)[number];
 
 /** Each method's argument (undefined: none) and result. */
 export type HostMethods = {
@@ -71,15 +74,7 @@ export const HOST_METHODS: readonly HostMethodName[] = [
   'loadSplash',
   'userThirdPartyPlatformLoginTwo',
   'cleanCode',
-  'jingdongGoodsclickEvents',
-  'weidianGoodsclickEvents',
-  'pinduoduoGoodsclickEvents',
-  'taobaoGoodsClickEvents',
-  'vandroyouhuiClickEvents',
-  'deeplinkOrUniversalLink',
-  'openSystemBrowserEvent',
-  'thirdAPPOpenEvents',
-  'callLivePage',
+  ...LINK_METHODS,
   'callLiveListPage',
   'shareImageEvent',
   'userThirdPartyPlatformLogin',

@@ -26,6 +26,20 @@ describe('maskSecrets', () => {
       '{content-type: application/json, Token: ***, os: 1}',
     ],
     ['the statusCode text is no key', 'Exception: statusCode:404', 'Exception: statusCode:404'],
+    ['a token that is a list', '{"token":["ab",{"c":"d"}],"userId":"7"}', '{"token":"***","userId":"7"}'],
+    ['a token that is an object', '{"Token": {"v": "a]b}"}, "x": 1}', '{"Token": "***", "x": 1}'],
+    ['a flag or null value', '{"code":true,"oaid":null}', '{"code":"***","oaid":"***"}'],
+    [
+      'a reply cut before the closing quote',
+      '{"status":1,"data":{"token":"abc.de',
+      '{"status":1,"data":{"token":"***"',
+    ],
+    ['a reply cut inside a list value', '{"data":{"phoneNum":["1380000', '{"data":{"phoneNum":"***"'],
+    [
+      'a member of a JSON text inside a string member',
+      '{"userMessage":"{\\"token\\":\\"t\\\\\\"0k\\",\\"userId\\":7}"}',
+      '{"userMessage":"{\\"token\\":\\"***\\",\\"userId\\":7}"}',
+    ],
   ])('%s', (_what, line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
   });

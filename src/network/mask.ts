@@ -1,30 +1,12 @@
 /**
  * Printed diagnostic lines never hold credentials or personal identifiers. `maskSecrets` is the one
- * function every printed line goes through: the values of the keys below become "***" wherever they
- * stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
+ * function every printed line goes through: the values of the keys of secretKeys.json become "***"
+ * wherever they stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
  */
-const SECRET_KEYS = [
-  // the session token (login and bind replies, the member centre's address, the "Token" header)
-  'token',
-  // verification and WeChat authorization codes of the login and bind bodies
-  'code',
-  // the phone number sent with a verification code
-  'phoneNum',
-  // device identifiers (the login bodies send "caid" as "mac")
-  'idfa',
-  'idfv',
-  'caid',
-  'mac',
-  'imei',
-  'oaid',
-  'krcode',
-  // the Taobao open platform's authorization data, wherever a member of it shows
-  'access_token',
-  'refresh_token',
-  'taobao_user_id',
-  'taobao_user_nick',
-  'taobao_open_uid',
-];
+import secretKeyGroups from './secretKeys.json';
+
+// The keys, grouped by what they hold; the demo server's request log masks the same ones.
+const SECRET_KEYS: string[] = Object.values(secretKeyGroups).flat();
 
 /**
  * Requests whose whole body is a credential: the Taobao authorization data is the host's opaque
@@ -35,11 +17,8 @@ const SECRET_BODY_PATHS = ['/tb/ali/authorize'];
 export const MASK = '***';
 
 const keyGroup = SECRET_KEYS.join('|');
-// "key": "value" or "key": 123 in JSON texts (escaped quotes inside the value are part of it)
-const jsonPattern = new RegExp(
-  `("(?:${keyGroup})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][^,}\\]\\s]*)`,
-  'gi',
-);
+// "key": in JSON texts, also inside a JSON text that is itself a string member (\"key\":)
+const memberPattern = new RegExp(`(\\\\*)"(?:${keyGroup})\\1"\\s*:\\s*`, 'gi');
 // key=value in query strings
 const queryPattern = new RegExp(`([?&](?:${keyGroup})=)([^&#\\s]*)`, 'gi');
 // key: value in the printed form of a map ({key: value, ...}), when a map reaches a line unmasked
@@ -48,9 +27,65 @@ const mapPattern = new RegExp(`((?:^|[{,\\s])(?:${keyGroup}):\\s*)([^,}]*)`, 'gi
 const secretKey = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
 const isSecretKey = (key: string): boolean => secretKey.has(key.toLowerCase());
 
+/**
+ * Where the JSON value that starts at `from` ends: a text (to its closing quote), an object or a list
+ * (to its closing bracket) or a bare number or literal. A value cut off by the end of the line runs
+ * to that end. `quote` is the quote of this nesting level (`"`, or `\"` inside a string member).
+ */
+function valueEnd(text: string, from: number, quote: string): number {
+  const n = text.length;
+  if (text.startsWith(quote, from)) {
+    let i = from + quote.length;
+    if (quote === '"') {
+      while (i < n && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      return Math.min(n, i + 1);
+    }
+    for (;;) {
+      const at = text.indexOf(quote, i);
+      if (at < 0) return n;
+      if (text[at - 1] !== '\\') return at + quote.length;
+      i = at + 1;
+    }
+  }
+  const open = text[from];
+  if (open === '{' || open === '[') {
+    let depth = 0;
+    let inText = false;
+    for (let i = from; i < n; i++) {
+      const c = text[i];
+      if (inText) {
+        if (c === '\\') i += 1;
+        else if (c === '"') inText = false;
+      } else if (c === '"' && quote === '"') inText = true;
+      else if (c === '{' || c === '[') depth += 1;
+      else if ((c === '}' || c === ']') && --depth === 0) return i + 1;
+    }
+    return n;
+  }
+  let i = from;
+  while (i < n && !/[,}\]\s\\]/.test(text[i])) i += 1;
+  return i;
+}
+
+/** Masks the value of every secret JSON member, whatever its type, also in a cut-off or broken text. */
+function maskMembers(text: string): string {
+  let out = '';
+  let last = 0;
+  memberPattern.lastIndex = 0;
+  for (let m = memberPattern.exec(text); m; m = memberPattern.exec(text)) {
+    const start = m.index + m[0].length;
+    const quote = `${m[1]}"`;
+    const end = valueEnd(text, start, quote);
+    if (end === start) continue;
+    out += `${text.slice(last, start)}${quote}${MASK}${quote}`;
+    last = end;
+    memberPattern.lastIndex = end;
+  }
+  return out + text.slice(last);
+}
+
 export function maskSecrets(text: string): string {
-  return text
-    .replace(jsonPattern, (_m, k: string) => `${k}"${MASK}"`)
+  return maskMembers(text)
     .replace(queryPattern, (_m, k: string) => `${k}${MASK}`)
     .replace(mapPattern, (_m, k: string) => `${k}${MASK}`);
 }

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 import { routeObserver } from './navigation';
 import type { RouteAware } from './RouteObserver';
@@ -14,14 +14,23 @@ export interface PageHandle {
 
 export const ALWAYS_OPEN: PageHandle = { alive: () => true };
 
+/**
+ * The handle of the page the calling view belongs to. The page counts as closed from the moment its
+ * route is popped (while it still slides out), or from its unmount when it has no route.
+ */
 export function usePageHandle(): PageHandle {
   const open = useRef(true);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
     open.current = true;
+    const stop = routeKey
+      ? routeObserver.subscribe(routeKey, { didPop: () => (open.current = false) })
+      : undefined;
     return () => {
       open.current = false;
+      stop?.();
     };
-  }, []);
+  }, [routeKey]);
   return useMemo(() => ({ alive: () => open.current }), []);
 }
 

@@ -16,6 +16,13 @@ export class CacheFileImage {
   private readonly writing = new Set<string>();
   /** Trims run one after another, so two downloads finishing together never delete more than needed. */
   private trimming: Promise<unknown> = Promise.resolve();
+  /**
+   * The order in which this run stored its files. File times may be equal (a coarse clock, a clock
+   * set back), so among equal times the later write counts as newer, and a trim never deletes a
+   * file stored after the download that started it.
+   */
+  private readonly storedOrder = new Map<string, number>();
+  private stores = 0;
 
   constructor(
     readonly maxCount = 100,
@@ -55,27 +62,35 @@ export class CacheFileImage {
     if (await this.fs.exists(path)) return [];
     const partial = `${path}${PARTIAL}`;
     this.writing.add(partial);
+    // numbered before the file appears, so no trim of an earlier store ever takes it for an old one
+    const order = ++this.stores;
+    this.storedOrder.set(path, order);
     try {
       await this.fs.write(partial, bytes);
       await this.fs.rename(partial, path);
     } catch (e) {
+      this.storedOrder.delete(path);
       await this.fs.remove(partial).catch(() => undefined);
       throw e;
     } finally {
       this.writing.delete(partial);
     }
-    const run = this.trimming.then(() => this.trim(path));
+    const run = this.trimming.then(() => this.trim(order));
     this.trimming = run.catch(() => undefined);
     return run;
   }
 
   /** Deletes the file of an address (a picture that cannot be decoded). */
   deleteFile(url: string): Promise<void> {
+    this.storedOrder.delete(this.pathOf(url));
     return this.fs.remove(this.pathOf(url));
   }
 
-  /** Deletes left-over partial files, then the oldest files beyond `maxCount`, never `kept`. */
-  private async trim(kept: string): Promise<string[]> {
+  /**
+   * Deletes left-over partial files, then the oldest files beyond `maxCount`: never the file of the
+   * store numbered `order`, nor one stored after it.
+   */
+  private async trim(order: number): Promise<string[]> {
     const folder = this.getCachePath();
     const entries = await this.fs.list(FOLDER);
     const stale = entries
@@ -87,11 +102,16 @@ export class CacheFileImage {
       excess <= 0
         ? []
         : stored
-            .filter((e) => `${folder}${e.name}` !== kept)
-            .sort((a, b) => a.modified - b.modified || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+            .map((e) => ({ path: `${folder}${e.name}`, modified: e.modified }))
+            .map((e) => ({ ...e, order: this.storedOrder.get(e.path) ?? 0 }))
+            .filter((e) => e.order < order)
+            .sort((a, b) => a.modified - b.modified || a.order - b.order || (a.path < b.path ? -1 : 1))
             .slice(0, excess)
-            .map((e) => `${folder}${e.name}`);
-    for (const p of [...stale, ...oldest]) await this.fs.remove(p);
+            .map((e) => e.path);
+    for (const p of [...stale, ...oldest]) {
+      await this.fs.remove(p);
+      this.storedOrder.delete(p);
+    }
     return oldest;
   }
 }

@@ -148,6 +148,32 @@ describe('the 100-file limit', () => {
     expect(names).toContain(`imagecache/${hex32(1)}`);
   });
 
+  it.each([
+    ['into a full cache', 100, 60],
+    ['past it', 0, 150],
+  ])(
+    'downloads stored %s at one file time: each trim keeps every file stored after it began',
+    async (_what, full, count) => {
+      // every file, those there before included, bears the same time; the old names sort last
+      for (let i = 0; i < full; i++)
+        __files.set(`imagecache/${'f'.repeat(24)}${i.toString(16).padStart(8, '0')}`, {
+          bytes: new Uint8Array([i]),
+          modified: 7000,
+        });
+      __clock.now = () => 7000;
+      const cache = new CacheFileImage(100);
+      const urls = Array.from({ length: count }, (_, i) => `${base}/images/p${i}.png`);
+      const deleted = (
+        await Promise.all(urls.map((u, i) => cache.saveBytesToFile(u, new Uint8Array([i]))))
+      ).flat();
+      const names = storedNames();
+      expect(names).toHaveLength(100);
+      // the newest writes stay, however the trims met them
+      for (const url of urls.slice(-Math.min(count, 100))) expect(names).toContain(pathOf(url));
+      expect(deleted).toHaveLength(full + count - 100);
+    },
+  );
+
   it('neither rewrites an existing file nor trims for it', async () => {
     fillFolder();
     const url = `${base}/images/old.png`;

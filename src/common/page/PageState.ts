@@ -23,6 +23,11 @@ export abstract class PageState implements PageHandle {
     return this.open;
   }
 
+  /** The page's route was popped: late replies change nothing from now on, the release comes with `dispose`. */
+  popped(): void {
+    this.open = false;
+  }
+
   /** The page has closed. */
   dispose(): void {
     this.open = false;

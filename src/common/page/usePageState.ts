@@ -1,4 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { routeObserver } from '@/routes/navigation';
 
 import type { PageState } from './PageState';
 
@@ -8,10 +11,16 @@ import type { PageState } from './PageState';
  */
 export function usePageState<T extends PageState>(make: () => T, setUp: (state: T) => void): T {
   const [state] = useState(make);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     setUp(state);
-    return () => state.dispose();
+    // closed from the moment its route is popped, while the page still slides out
+    const stop = routeKey ? routeObserver.subscribe(routeKey, { didPop: () => state.popped() }) : undefined;
+    return () => {
+      stop?.();
+      state.dispose();
+    };
     // The set-up runs once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

@@ -160,14 +160,22 @@ describe("layout 8's bottom bar", () => {
     expect(simulatedHost.callsOf('getIsWXAppInstalled')).toHaveLength(1);
   });
 
-  it("sends the host's iOS answer of its set-up with the password request", async () => {
-    simulatedHost.answer('checkDeviceVersion', true);
-    await render(<ItemWidget layout={8} goods={goods(3)} />);
-    await fireEvent.press(screen.getByTestId('card-password'));
-    await until(() => toastLog.length > 0);
-    expect(demo.requests()[0].query).toMatchObject({ skuId: '100003', isIos: 'true' });
-    expect(toastLog).toEqual(['淘口令已复制!']);
-  });
+  it.each([
+    ['true', true, 'true'],
+    ['nothing', null, 'false'],
+    ['a text', 'yes', 'false'],
+  ])(
+    "sends the host's iOS answer of its set-up with the password request: %s gives %s",
+    async (_what, answer, sent) => {
+      simulatedHost.answer('checkDeviceVersion', answer);
+      await render(<ItemWidget layout={8} goods={goods(3)} />);
+      await until(() => simulatedHost.callsOf('checkDeviceVersion').length === 1);
+      await fireEvent.press(screen.getByTestId('card-password'));
+      await until(() => toastLog.length > 0);
+      expect(demo.requests()[0].query).toMatchObject({ skuId: '100003', isIos: sent });
+      expect(toastLog).toEqual(['淘口令已复制!']);
+    },
+  );
 
   it('shares through the detail, and the home button closes the page', async () => {
     const { push } = spyOnOpeners();

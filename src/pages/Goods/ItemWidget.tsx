@@ -348,7 +348,7 @@ function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
  * WeChat counts as installed until the host says otherwise (and after a failure); iOS as false.
  */
 function useCardHostFlags() {
-  const flags = useRef<{ isWXAppInstalled: boolean; isIos: boolean | null }>({
+  const flags = useRef<{ isWXAppInstalled: boolean; isIos: boolean }>({
     isWXAppInstalled: true,
     isIos: false,
   });
@@ -358,7 +358,7 @@ function useCardHostFlags() {
       (e: unknown) => printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`),
     );
     invokeMethod('checkDeviceVersion').then(
-      (v) => (flags.current.isIos = v),
+      (v) => (flags.current.isIos = v === true),
       (e: unknown) => printLine(e instanceof Error ? e.message : String(e)),
     );
   }, []);

@@ -185,6 +185,18 @@ describe('the native open', () => {
     expect(toastLog).toEqual(toasts);
   });
 
+  it.each(['javascript:alert(1)', '\u00a0javascript:alert(1)', 'file:///data/x', 'data:text/html,x'])(
+    'a link %j from the server never reaches the host, and the open fails as the network toast',
+    async (link) => {
+      const body = JSON.stringify({ status: 1, msg: '', data: { shortUrl: link, schemaUrl: link } });
+      demo.fault({ path: '/goodInfo/click', mode: 'raw', body, count: 1 });
+      await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(run(JD));
+      expect(paths()).toEqual(['/goodInfo/click']);
+      expect(opens()).toEqual([]);
+      expect(toastLog).toEqual(['网络异常,请稍后重试!']);
+    },
+  );
+
   it("reads the holder's kept WeChat flag for Weidian: not installed asks for WeChat after the link came", async () => {
     await createPromotionLinkFlow(promotionLinkPresets.card).getGoodsPromoteLinks(
       run(WEIDIAN, { isWXAppInstalled: () => false }),

@@ -84,11 +84,11 @@ describe('the login steps of a login reply', () => {
   it.each([
     { name: 'another status shows its "msg"', text: reply(0, null, '验证码错误'), toasts: ['验证码错误'] },
     {
-      name: 'a member of another type stops after the success toast',
+      name: 'a member of another type shows the failure text, not the success toast',
       text: reply(1, record({ userStatus: '1' })),
-      toasts: ['登录成功!'],
+      toasts: ['登录失败,请稍后重试!'],
     },
-    { name: 'a "data" that is not a map likewise', text: reply(1, 'oops'), toasts: ['登录成功!'] },
+    { name: 'a "data" that is not a map likewise', text: reply(1, 'oops'), toasts: ['登录失败,请稍后重试!'] },
     { name: 'a reply that is not an envelope shows nothing', text: '{"status":', toasts: [] },
     {
       name: 'a status that is not an integer shows nothing',

@@ -43,33 +43,47 @@ export interface LoginStepsSettings {
   close?: () => void;
 }
 
+/** The members of a status-1 reply's "data" that the login steps use, every one type-checked. */
+export interface LoginRecord {
+  record: JsonObject;
+  userId: string;
+  token: string;
+  userStatus: number;
+  loginStatus: number;
+  authStatue: boolean;
+  levelStatus: number;
+}
+
+/** Reads the "data" of a status-1 reply; null (and a printed line) when a member has another type. */
+export function readLoginRecord(data: unknown, settings: LoginStepsSettings): LoginRecord | null {
+  try {
+    const r = JsonReader.of(data, 'data');
+    const userId = r.text('userId');
+    const token = r.text('token');
+    const authStatue = settings.authorizationAndLevel ? r.flag('authStatue') : false;
+    const userStatus = r.int('userStatus');
+    const loginStatus = r.int('loginStatus');
+    const levelStatus = settings.authorizationAndLevel ? r.int('levelStatus') : 0;
+    return { record: r.json, userId, token, userStatus, loginStatus, authStatue, levelStatus };
+  } catch (e) {
+    printLine(`login steps: the reply's data is unreadable (${(e as Error).message})`);
+    return null;
+  }
+}
+
 /**
  * The login steps on the "data" of a status-1 reply. Every member is type-checked before anything is
  * written: a member of another type ends the handling with nothing stored and the page left open.
  * Returns whether the steps ran.
  */
 export function runLoginSteps(data: unknown, settings: LoginStepsSettings): boolean {
-  let record: JsonObject;
-  let userId: string;
-  let token: string;
-  let userStatus: number;
-  let loginStatus: number;
-  let authStatue = false;
-  let levelStatus = 0;
-  try {
-    const r = JsonReader.of(data, 'data');
-    record = r.json;
-    userId = r.text('userId');
-    token = r.text('token');
-    if (settings.authorizationAndLevel) authStatue = r.flag('authStatue');
-    userStatus = r.int('userStatus');
-    loginStatus = r.int('loginStatus');
-    if (settings.authorizationAndLevel) levelStatus = r.int('levelStatus');
-  } catch (e) {
-    printLine(`login steps: the reply's data is unreadable (${(e as Error).message})`);
-    return false;
-  }
+  const read = readLoginRecord(data, settings);
+  if (read) applyLoginSteps(read, settings);
+  return read !== null;
+}
 
+function applyLoginSteps(read: LoginRecord, settings: LoginStepsSettings): void {
+  const { record, userId, token, userStatus, loginStatus, authStatue, levelStatus } = read;
   // Nobody waits for the stores; a failed write is printed and changes nothing else.
   const report = (what: string) => (e: unknown) =>
     printLine(`login steps: ${what} was not stored (${String(e)})`);
@@ -87,7 +101,6 @@ export function runLoginSteps(data: unknown, settings: LoginStepsSettings): bool
   }
   settings.beforeClose?.();
   settings.close?.();
-  return true;
 }
 
 export interface LoginTypeRequest extends LoginStepsSettings {
@@ -97,7 +110,10 @@ export interface LoginTypeRequest extends LoginStepsSettings {
   deviceInfo: DeviceInformation;
   /** Shown on status 1, before the steps. */
   successToast: string;
-  /** Shown when the request fails (no connection, an HTTP status other than 200). */
+  /**
+   * Shown when the request fails (no connection, an HTTP status other than 200) and when a status-1
+   * reply's "data" cannot be read.
+   */
   failureToast: string;
   /** Runs on status 1 before the success toast (the user centre's binding closes its prompt). */
   onAccepted?: () => void;
@@ -166,7 +182,13 @@ function handleReply(text: string, request: LoginTypeRequest): void {
     Utils.showToast(envelope.msg);
     return;
   }
+  // The reply is read before the success toast: one that cannot be read is a failure, not a login.
+  const read = readLoginRecord(envelope.data, request);
+  if (!read) {
+    Utils.showToast(request.failureToast);
+    return;
+  }
   request.onAccepted?.();
   Utils.showToast(request.successToast);
-  runLoginSteps(envelope.data, request);
+  applyLoginSteps(read, request);
 }

@@ -12,7 +12,7 @@ import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { createActiveDispatch, refusedScheme, type ActiveDispatchSettings } from './activeDispatch';
+import { createActiveDispatch, type ActiveDispatchSettings } from './activeDispatch';
 
 import { createDemoServer } from '../../../../demo-server/index.js';
 
@@ -291,20 +291,6 @@ describe('activeClickEvent by entry type', () => {
 });
 
 describe('links that would run script or read local content', () => {
-  it.each([
-    ['javascript:alert(1)', 'javascript:'],
-    ['  JavaScript:alert(1)', 'javascript:'],
-    ['java\tscript:alert(1)', 'javascript:'],
-    ['data:text/html,<script>1</script>', 'data:'],
-    ['file:///data/data/app/prefs.xml', 'file:'],
-    ['content://contacts/people', 'content:'],
-    ['https://a.example/javascript:1', null],
-    ['pinduoduo://com.xunmeng.pinduoduo/goods', null],
-    ['', null],
-  ])('%j is refused as %j', (link, scheme) => {
-    expect(refusedScheme(link)).toBe(scheme);
-  });
-
   it.each<[string, Case]>([
     ['a deep link', { entry: { channelActiveType: 4, promoteOption: 4, linkUrl: 'javascript:alert(1)' } }],
     ['a browser link', { entry: { channelActiveType: 5, promoteOption: 5, linkUrl: 'file:///etc/hosts' } }],

@@ -8,7 +8,7 @@ import { DialogTool } from '@/common/DialogTool';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { invokeMethod } from '@/native';
+import { invokeMethod, refusedScheme } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
@@ -59,24 +59,12 @@ type LinkMethod =
   | 'openSystemBrowserEvent'
   | 'callLivePage';
 
-/**
- * Schemes that run script or read the phone's own files; links come from the server's configuration
- * and never reach the host with one of them.
- */
-const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:', 'content:'];
-
-/** True (and says why) when a link must not reach the host. */
+/** True (and says why) when a link must not reach the host; the host's edge refuses it too. */
 function refused(what: string, link: string): boolean {
   const scheme = refusedScheme(link);
   if (scheme)
     printLine(`${what}: a "${scheme}" link is not opened, it would run script or read local content`);
   return scheme !== null;
-}
-
-/** The refused scheme a link starts with, or null. Blanks and control characters do not hide one. */
-export function refusedScheme(link: string): string | null {
-  const bare = link.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
-  return REFUSED_SCHEMES.find((s) => bare.startsWith(s)) ?? null;
 }
 
 function readReply(text: string, path: string): Envelope | null {

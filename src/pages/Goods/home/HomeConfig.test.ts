@@ -1,6 +1,7 @@
 import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
 import { setConfigForTests } from '@/config';
+import { prefs } from '@/platform/prefs';
 import { __values } from '@/platform/prefs/memory';
 
 import { createDemoServer } from '../../../../demo-server/index.js';
@@ -79,6 +80,24 @@ describe('the configuration from the server', () => {
     expect(configRequests()[1].rawQuery).toBe(
       '?appId=2&modelType=1&time=1700000000&maxUpdateTime=1700003600',
     );
+  });
+
+  it('a full store: each failed write is printed, and the configuration still shows', async () => {
+    const log = console.log as jest.Mock;
+    jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('QuotaExceededError'));
+    jest.spyOn(prefs, 'setInt').mockRejectedValue(new Error('QuotaExceededError'));
+    const h = home();
+    await h.getActiveConfigMessage();
+    await new Promise((r) => setTimeout(r, 0));
+    const failures = log.mock.calls
+      .map(([l]) => String(l))
+      .filter((l) => l.includes('failed (QuotaExceededError)'));
+    expect(failures).toEqual([
+      'storing "time" failed (QuotaExceededError)',
+      'storing "maxUpdateTime" failed (QuotaExceededError)',
+      'storing "adConfig" failed (QuotaExceededError)',
+    ]);
+    expect(h.bannerList.length).toBeGreaterThan(0);
   });
 
   it('places every entry by type, placement and image kind, each list by weight', async () => {

@@ -153,6 +153,20 @@ describe('paging', () => {
 });
 
 describe('failures and late replies', () => {
+  it('a full store: the cache write fails, its failure is printed and the rows still show', async () => {
+    const full = jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('QuotaExceededError'));
+    const { controller, feed, show } = setUp({ screenful: 10 });
+    feed.startupDecided(false);
+    show();
+    await until(() => controller.footerMode === 'idle', 'page 1');
+    await until(
+      () => quiet.mock.calls.some(([l]) => String(l).includes('storing "recommendList" failed')),
+      'the failure',
+    );
+    expect(ids(feed)).toEqual(idsOf(0, 10));
+    full.mockRestore();
+  });
+
   it.each([
     ['a transport failure', { mode: 'reset' }],
     ['an HTTP status other than 200', { mode: 'status', status: 502 }],

@@ -1,5 +1,6 @@
 import { JsonReader, parseEnvelope } from '@/common/json';
 import type { RefreshController } from '@/common/RefreshList';
+import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
@@ -162,7 +163,7 @@ export class HomeFeed {
     const { rows } = outcome;
     if (page === 1) {
       this.goodsList = rows;
-      void prefs.setString(RECOMMEND_CACHE_KEY, text);
+      unawaited(`storing "${RECOMMEND_CACHE_KEY}"`, prefs.setString(RECOMMEND_CACHE_KEY, text));
     } else {
       this.goodsList = this.goodsList.concat(rows);
     }

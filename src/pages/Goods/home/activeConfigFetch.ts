@@ -4,6 +4,7 @@
  * another status or cannot be reached. The home tab and the live tab share the keys and this fetch.
  */
 import { isJsonObject, parseEnvelope, type JsonObject } from '@/common/json';
+import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
@@ -101,12 +102,12 @@ function readReply(text: string): Outcome {
   if (status !== 1) return FALLBACK;
   if (!isJsonObject(data)) return IGNORED;
   if (typeof data.time !== 'number' || !Number.isInteger(data.time)) return IGNORED;
-  void prefs.setInt('time', data.time);
+  unawaited('storing "time"', prefs.setInt('time', data.time));
   if (typeof data.maxUpdateTime !== 'number' || !Number.isInteger(data.maxUpdateTime)) return IGNORED;
-  void prefs.setInt('maxUpdateTime', data.maxUpdateTime);
+  unawaited('storing "maxUpdateTime"', prefs.setInt('maxUpdateTime', data.maxUpdateTime));
   const entries = readEntries(data);
   // Only a configuration that reads is kept, so the stored one always serves as a fallback.
-  if (entries) void prefs.setString(AD_CONFIG_KEY, JSON.stringify(data));
+  if (entries) unawaited(`storing "${AD_CONFIG_KEY}"`, prefs.setString(AD_CONFIG_KEY, JSON.stringify(data)));
   return { entries };
 }
 

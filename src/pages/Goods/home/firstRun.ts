@@ -1,5 +1,6 @@
 import { JsonReader, parseEnvelope } from '@/common/json';
 import { NetworkUtils } from '@/common/NetworkUtils';
+import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
 import { invokeMethod, type DeviceInformation } from '@/native';
 import { isPlainMap } from '@/routes/routeTable';
@@ -53,7 +54,7 @@ export function sendLoginAccount(device: DeviceInformation): Promise<void> {
         const envelope = parseEnvelope(reply);
         if (envelope.status !== 1) return;
         const userId = JsonReader.of(envelope.data, 'data').text('userId');
-        if (userId) void prefs.setString('userId', userId);
+        if (userId) unawaited('storing "userId"', prefs.setString('userId', userId));
       } catch (e) {
         printLine(`sendLoginAccount: unreadable reply (${(e as Error).message})`);
       }
@@ -81,7 +82,7 @@ export async function readAPPTag(page: FirstRunPage): Promise<void> {
   if (page.disposed) return;
   const firstRun = tag === null;
   if (firstRun) {
-    void prefs.setBool(APP_TAG_KEY, true);
+    unawaited(`storing "${APP_TAG_KEY}"`, prefs.setBool(APP_TAG_KEY, true));
     page.startupDecided(true);
     page.triggerRefresh();
   } else {
@@ -93,7 +94,9 @@ export async function readAPPTag(page: FirstRunPage): Promise<void> {
 /** Records the network state at every change, until the page's dispose ends the watch. */
 export function getNetworkStatus(page: FirstRunPage): void {
   page.networkUtils = new NetworkUtils();
-  page.networkUtils.getNetworkStatus((connected) => void prefs.setBool('networkStatus', connected));
+  page.networkUtils.getNetworkStatus((connected) =>
+    unawaited('storing "networkStatus"', prefs.setBool('networkStatus', connected)),
+  );
 }
 
 export async function getIsWXAppInstalled(page: FirstRunPage): Promise<void> {

@@ -14,8 +14,15 @@ const storeRequests = () => demo.requests().filter((r) => r.path === STORE_LIST_
 /** The store's goods are fixture goods 200 on; a row's goods number within the store. */
 const storeIndex = (state: GoodsListState, row: number) => state.goodsList[row].goodId - 100200;
 
+/** Every store opened by a test; each closes after its test, so no handler outlives it. */
+const opened: GoodsListState[] = [];
+afterEach(() => {
+  for (const state of opened.splice(0)) state.dispose();
+});
+
 function open({ firstDelayMs = 0 } = {}) {
   const state = new GoodsListState('S-88', { firstDelayMs });
+  opened.push(state);
   const list = attachList(state.refreshController, state.onLoad);
   state.setUp();
   return { state, list };
@@ -107,6 +114,18 @@ describe('the goods list of a store', () => {
       expect(state.goodsList).toEqual(before);
     },
   );
+
+  it('with two stores stacked, the upper one hears "hiddenView", and the lower again once it closes', async () => {
+    setSystemForTests('ios');
+    const lower = (await loadAll()).state;
+    const upper = (await loadAll()).state;
+    simulatedHost.send('hiddenView', '10');
+    // the failed slot's row goes, and the slot after it moves up one row
+    expect([lower.adIndexList, upper.adIndexList]).toEqual([[10, 21], [20]]);
+    upper.dispose();
+    simulatedHost.send('hiddenView', '21');
+    expect(lower.adIndexList).toEqual([10]);
+  });
 
   it('after the page has closed, "hiddenView" is no longer heard', async () => {
     setSystemForTests('ios');
