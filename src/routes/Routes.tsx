@@ -25,6 +25,7 @@ const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginP
 const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
 const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
 const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
+const VideoGoodsList = lazyPage(() => import('@/pages/Goods/video/VideoGoodsList'), 'VideoGoodsList');
 
 export interface RouteEntry {
   name: RouteName;
@@ -55,6 +56,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
   { name: '/GoodsList', page: GoodsList, arg: 'text' },
   { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
+  { name: '/VideoGoodsList', page: VideoGoodsList, arg: 'map' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
