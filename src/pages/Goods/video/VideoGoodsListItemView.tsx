@@ -100,7 +100,9 @@ function GoodsCard({ goods, u, onPress }: { goods: VideoGoodsMessage; u: number;
             style={{ paddingHorizontal: 12 * u, paddingVertical: 4 * u }}
             testID="feed-card-badge"
           >
-            <Text style={[styles.badge, { fontSize: 22 * u }]}>{selectLowestPriceType(goods)}</Text>
+            <Text testID="feed-card-badge-text" style={[styles.badge, { fontSize: 22 * u }]}>
+              {selectLowestPriceType(goods)}
+            </Text>
           </ImageBackground>
         ) : null}
       </View>
