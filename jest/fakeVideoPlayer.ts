@@ -20,7 +20,10 @@ export interface FakePlayer {
   pause(): void;
   addListener(event: string, listener: Listener): { remove(): void };
   /** Reports a change as the real player does: the value first, then the event. */
-  report(event: 'statusChange' | 'playingChange' | 'videoTrackChange', payload: Record<string, unknown>): void;
+  report(
+    event: 'statusChange' | 'playingChange' | 'videoTrackChange',
+    payload: Record<string, unknown>,
+  ): void;
   listenerCount(): number;
 }
 
@@ -74,6 +77,7 @@ export function expoVideoMock() {
       );
       return player;
     },
-    VideoView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'video-view', ...props }),
+    VideoView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'video-view', ...props }),
   };
 }

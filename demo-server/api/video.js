@@ -18,7 +18,9 @@ function videoRecord(n, broken = false) {
     videoObj: {
       title: `短视频好物 ${n + 1}：${g.skuName}`,
       // every record its own address, as a real feed has: the committed files stand in for all of them
-      videoUrl: broken ? `${base()}/videos/missing-${n}.mp4` : `${base()}/videos/clip-${(n % CLIPS) + 1}.mp4?record=${n}`,
+      videoUrl: broken
+        ? `${base()}/videos/missing-${n}.mp4`
+        : `${base()}/videos/clip-${(n % CLIPS) + 1}.mp4?record=${n}`,
       videoImageUrl: image(`video-cover-${n}`, '360x640'),
       videoSkuId: g.skuId,
       videoChannelId: String(g.channelId),

@@ -63,12 +63,21 @@ export function FeedPager({
   const shown = neighbour === null ? [index] : [index, neighbour];
 
   return (
-    <View ref={setContainer} style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID="video-feed">
+    <View
+      ref={setContainer}
+      style={styles.fill}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      testID="video-feed"
+    >
       {input.wrap(
         <Animated.View style={[styles.fill, { transform: [{ translateY: shift }] }]}>
           {height > 0
             ? shown.map((i) => (
-                <View key={i} style={[styles.page, { top: (i - index) * height, height }]} testID={`feed-page-${i}`}>
+                <View
+                  key={i}
+                  style={[styles.page, { top: (i - index) * height, height }]}
+                  testID={`feed-page-${i}`}
+                >
                   {renderPage(i)}
                 </View>
               ))

@@ -5,7 +5,12 @@ import { setSystemForTests } from '@/platform/system';
 import { until, withDemoServer } from '../../../../jest/goodsFlowKit';
 
 import { cornerTop } from './VideoGoodsFeed';
-import { routeFeedSettings, TAB_FEED_SETTINGS, VideoFeedState, type VideoFeedSettings } from './VideoFeedState';
+import {
+  routeFeedSettings,
+  TAB_FEED_SETTINGS,
+  VideoFeedState,
+  type VideoFeedSettings,
+} from './VideoFeedState';
 
 const { demo } = withDemoServer();
 
@@ -52,7 +57,11 @@ describe('the first load', () => {
 
   it.each([
     ['the tab page shows the reply\'s "msg"', TAB_FEED_SETTINGS, '成功'],
-    ['the route page shows its own text', routeFeedSettings({ selectIndex: 2, isShowBack: true }), '网络不给力,点击屏幕重试'],
+    [
+      'the route page shows its own text',
+      routeFeedSettings({ selectIndex: 2, isShowBack: true }),
+      '网络不给力,点击屏幕重试',
+    ],
   ])('with no records: %s in the retry view, whose tap asks for page 1 again', async (_n, settings, text) => {
     demo.setState({ videoTotal: 0 });
     const s = await feed(settings);
@@ -70,8 +79,21 @@ describe('the first load', () => {
   it.each([
     ['a transport failure', { path: PATH, mode: 'status', status: 500, count: 1 }, ''],
     ['a reply that is no envelope', { path: PATH, mode: 'raw', body: '<html>', count: 1 }, ''],
-    ['a reply whose data is no object', { path: PATH, mode: 'raw', body: '{"status":1,"msg":"ok","data":[]}', count: 1 }, 'ok'],
-    ['records that cannot be read', { path: PATH, mode: 'raw', body: '{"status":1,"msg":"ok","data":{"records":[{"videoObj":{"title":5}}]}}', count: 1 }, 'ok'],
+    [
+      'a reply whose data is no object',
+      { path: PATH, mode: 'raw', body: '{"status":1,"msg":"ok","data":[]}', count: 1 },
+      'ok',
+    ],
+    [
+      'records that cannot be read',
+      {
+        path: PATH,
+        mode: 'raw',
+        body: '{"status":1,"msg":"ok","data":{"records":[{"videoObj":{"title":5}}]}}',
+        count: 1,
+      },
+      'ok',
+    ],
   ])('%s keeps the overlay for a second, then shows the retry view', async (_n, fault, text) => {
     demo.fault(fault);
     const started = Date.now();
@@ -152,8 +174,14 @@ describe('paging by position', () => {
 describe('the twins', () => {
   it.each([
     [undefined, { selectIndex: 0, isShowBack: false }],
-    [{ selectIndex: 3, isShowBack: true }, { selectIndex: 3, isShowBack: true }],
-    [{ selectIndex: '3', isShowBack: 'yes' }, { selectIndex: 0, isShowBack: false }],
+    [
+      { selectIndex: 3, isShowBack: true },
+      { selectIndex: 3, isShowBack: true },
+    ],
+    [
+      { selectIndex: '3', isShowBack: 'yes' },
+      { selectIndex: 0, isShowBack: false },
+    ],
   ])('the route page made with %j starts at %j', (args, expected) => {
     expect(routeFeedSettings(args)).toMatchObject({ tabEvent: 'Tabs_index', ...expected });
   });
@@ -203,15 +231,22 @@ describe('the device status', () => {
     ['ios', { answer: '1' }, 80],
     ['ios', { answer: null }, 80],
     ['ios', { fail: 'NO_HOST' }, 30],
-  ] as const)('on %s with the host answering %j the corner lies %d units down', async (system, script, top) => {
-    setSystemForTests(system);
-    if (script) simulatedHost.script('getDeveiceStatus', script);
-    const log = jest.spyOn(console, 'log');
-    const s = await feed();
-    await until(() => system === 'android' || simulatedHost.calls.some((c) => c.method === 'getDeveiceStatus'));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(cornerTop(s.deviceStatus)).toBe(top);
-    if (script && 'fail' in script) expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getDeveiceStatus /));
-    if (system === 'android') expect(simulatedHost.calls.map((c) => c.method)).not.toContain('getDeveiceStatus');
-  });
+  ] as const)(
+    'on %s with the host answering %j the corner lies %d units down',
+    async (system, script, top) => {
+      setSystemForTests(system);
+      if (script) simulatedHost.script('getDeveiceStatus', script);
+      const log = jest.spyOn(console, 'log');
+      const s = await feed();
+      await until(
+        () => system === 'android' || simulatedHost.calls.some((c) => c.method === 'getDeveiceStatus'),
+      );
+      await new Promise((r) => setTimeout(r, 10));
+      expect(cornerTop(s.deviceStatus)).toBe(top);
+      if (script && 'fail' in script)
+        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getDeveiceStatus /));
+      if (system === 'android')
+        expect(simulatedHost.calls.map((c) => c.method)).not.toContain('getDeveiceStatus');
+    },
+  );
 });

@@ -123,7 +123,8 @@ export class VideoFeedState extends PageState {
       void this.getVideoGoodsListData();
     } else if (
       this.retryPending &&
-      (index === this.nextPageBase - VIDEO_PAGE_SIZE + TRIGGER_OFFSET || index === this.videoRecords.length - 1)
+      (index === this.nextPageBase - VIDEO_PAGE_SIZE + TRIGGER_OFFSET ||
+        index === this.videoRecords.length - 1)
     ) {
       this.retryPending = false;
       void this.getVideoGoodsListData();

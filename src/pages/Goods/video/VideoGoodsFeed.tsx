@@ -33,7 +33,8 @@ export function VideoGoodsFeed({ settings, testID }: { settings: VideoFeedSettin
 
   let content = null;
   if (state.isLoaded) {
-    if (state.showEmpty) content = <NoNetworkView onTap={state.onRetry} text={state.retryText} textColor={colors.black} />;
+    if (state.showEmpty)
+      content = <NoNetworkView onTap={state.onRetry} text={state.retryText} textColor={colors.black} />;
     else if (state.showsFeed)
       content = (
         <FeedPager

@@ -13,6 +13,7 @@ import { logIn, openPage, settle, spyOnOpeners, until, withDemoServer } from '..
 
 import { buyFromFeedCard, videoFeedBuy, VideoGoodsListItemView } from './VideoGoodsListItemView';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../../../../jest/fakeVideoPlayer').expoVideoMock());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +25,12 @@ const { demo, paths } = withDemoServer();
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const feedGoods = (n: number) => VideoGoodsMessage.fromJson(goods(n));
-const OPEN_METHODS = ['jingdongGoodsclickEvents', 'weidianGoodsclickEvents', 'pinduoduoGoodsclickEvents', 'taobaoGoodsClickEvents'];
+const OPEN_METHODS = [
+  'jingdongGoodsclickEvents',
+  'weidianGoodsclickEvents',
+  'pinduoduoGoodsclickEvents',
+  'taobaoGoodsClickEvents',
+];
 const opens = () => simulatedHost.calls.filter((c) => OPEN_METHODS.includes(c.method));
 
 beforeEach(() => {
@@ -48,7 +54,14 @@ describe('the feed card buy', () => {
     ['JD opens its short link', 0, {}, null, [['jingdongGoodsclickEvents', 'shortUrl']], []],
     ['Pinduoduo opens its scheme', 2, {}, null, [['pinduoduoGoodsclickEvents', 'schemaUrl']], []],
     ['Taobao opens its short link', 3, {}, null, [['taobaoGoodsClickEvents', 'shortUrl']], []],
-    ['Weidian asks for WeChat at the tap and opens', 1, {}, true, [['weidianGoodsclickEvents', 'shortUrl']], []],
+    [
+      'Weidian asks for WeChat at the tap and opens',
+      1,
+      {},
+      true,
+      [['weidianGoodsclickEvents', 'shortUrl']],
+      [],
+    ],
     ['Weidian without WeChat opens nothing', 1, {}, false, [], ['请先安装微信!']],
     ["the app's own goods open nothing, silently", 4, {}, null, [], []],
     ['status 0 says the goods expired', 0, { clickStatus: 0 }, null, [], ['商品过期!']],
@@ -59,7 +72,9 @@ describe('the feed card buy', () => {
     if (weChat !== null) simulatedHost.answer('getIsWXAppInstalled', weChat);
     await buy(index);
     expect(paths()).toEqual(['/goodInfo/click']);
-    expect(opens()).toEqual(expectedOpens.map(([method, key]) => ({ method, argument: links(goods(index))[key] })));
+    expect(opens()).toEqual(
+      expectedOpens.map(([method, key]) => ({ method, argument: links(goods(index))[key] })),
+    );
     expect(toastLog).toEqual(toasts);
     // the WeChat check is made at the open, after the link came, and only for Weidian
     expect(simulatedHost.callsOf('getIsWXAppInstalled')).toHaveLength(weChat === null ? 0 : 1);
@@ -83,29 +98,40 @@ describe('the feed card buy', () => {
   it.each([
     ['succeeds: the same request again opens the goods', true, 2, 1, []],
     ['fails: "淘宝授权失败"', false, 1, 0, ['淘宝授权失败']],
-  ] as const)('status 3 for a JD goods authorizes Taobao; when that %s', async (_n, answer, requests, opened, toasts) => {
-    const { authorize } = spyOnOpeners([answer]);
-    demo.setState({ clickStatus: [3, 1] });
-    await buy(0);
-    await until(() => paths().length === requests && opens().length === opened);
-    await settle();
-    expect(authorize).toHaveBeenCalledTimes(1);
-    expect(toastLog).toEqual(toasts);
-    expect(userModel.isTaoBaoAuthorization).toBe(true);
-  });
+  ] as const)(
+    'status 3 for a JD goods authorizes Taobao; when that %s',
+    async (_n, answer, requests, opened, toasts) => {
+      const { authorize } = spyOnOpeners([answer]);
+      demo.setState({ clickStatus: [3, 1] });
+      await buy(0);
+      await until(() => paths().length === requests && opens().length === opened);
+      await settle();
+      expect(authorize).toHaveBeenCalledTimes(1);
+      expect(toastLog).toEqual(toasts);
+      expect(userModel.isTaoBaoAuthorization).toBe(true);
+    },
+  );
 
   it.each([
-    ['succeeds, the flag is stored, the link asked for and "授权成功" shown', true, ['/goodInfo/click'], ['授权成功']],
+    [
+      'succeeds, the flag is stored, the link asked for and "授权成功" shown',
+      true,
+      ['/goodInfo/click'],
+      ['授权成功'],
+    ],
     ['fails, "授权失败" and nothing is asked', false, [], ['授权失败']],
-  ] as const)('a Taobao goods without authorization authorizes first; when that %s', async (_n, answer, sent, toasts) => {
-    await logIn({ taobao: false });
-    spyOnOpeners([answer]);
-    buyFromFeedCard(feedGoods(3), openPage);
-    await until(() => toastLog.length > 0);
-    await until(() => paths().length === sent.length && opens().length === sent.length);
-    expect(toastLog).toEqual(toasts);
-    expect(userModel.isTaoBaoAuthorization).toBe(answer);
-  });
+  ] as const)(
+    'a Taobao goods without authorization authorizes first; when that %s',
+    async (_n, answer, sent, toasts) => {
+      await logIn({ taobao: false });
+      spyOnOpeners([answer]);
+      buyFromFeedCard(feedGoods(3), openPage);
+      await until(() => toastLog.length > 0);
+      await until(() => paths().length === sent.length && opens().length === sent.length);
+      expect(toastLog).toEqual(toasts);
+      expect(userModel.isTaoBaoAuthorization).toBe(answer);
+    },
+  );
 
   it('a second tap while the link of the same goods is on its way sends nothing more', async () => {
     demo.fault({ path: '/goodInfo/click', mode: 'delay', ms: 150, count: 1 });
@@ -129,26 +155,56 @@ describe('the feed card buy', () => {
 
 describe('the feed card', () => {
   const record = (goodInfoVo: Record<string, unknown>) =>
-    GoodsRecords.fromJson({ videoObj: { videoUrl: 'http://v/1.mp4', videoImageUrl: 'http://v/1.png' }, goodInfoVo });
+    GoodsRecords.fromJson({
+      videoObj: { videoUrl: 'http://v/1.mp4', videoImageUrl: 'http://v/1.png' },
+      goodInfoVo,
+    });
   const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
 
   it.each([
     [
       'a coupon goods with a coupon',
-      { skuCouponType: 1, price: 19.9, lowestPrice: 15.0, lowestCouponPrice: 0.0, coupon: 5.0, advAllowance: 0.1, userCommission: 0.2 },
+      {
+        skuCouponType: 1,
+        price: 19.9,
+        lowestPrice: 15.0,
+        lowestCouponPrice: 0.0,
+        coupon: 5.0,
+        advAllowance: 0.1,
+        userCommission: 0.2,
+      },
       ['¥15', '¥19.9', '自购返¥0.3', '¥5元券'],
     ],
-    ['a coupon goods without a coupon', { skuCouponType: 1, lowestCouponPrice: 12.345, price: 20.0, advAllowance: 1.005 }, ['¥12.345', '¥20', '自购返¥1', null]],
-    ['a group buy', { skuCouponType: 2, pingouPrice: 9.9, price: 12.0 }, ['¥9.9', '¥12', '自购返¥0', '拼购价']],
-    ['a flash sale', { skuCouponType: 3, seckillPrice: 8.8, seckillOriPrice: 18.8, price: 30.0 }, ['¥8.8', '¥18.8', '自购返¥0', '秒杀价']],
-    ['an unknown kind acting as a coupon', { skuCouponType: 7, lowestPrice: 3.0, price: 4.0, coupon: 1.5 }, ['¥3', '¥4', '自购返¥0', '¥1.5元券']],
-  ])('%s shows its prices, commission and badge', async (_n, goodInfoVo, [price, original, commission, badge]) => {
-    await render(<VideoGoodsListItemView goodsRecords={record(goodInfoVo)} />);
-    expect(text('feed-card-price')).toBe(price);
-    expect(text('feed-card-original')).toBe(original);
-    expect(text('feed-card-commission')).toBe(commission);
-    expect(text('feed-card-badge-text')).toBe(badge);
-  });
+    [
+      'a coupon goods without a coupon',
+      { skuCouponType: 1, lowestCouponPrice: 12.345, price: 20.0, advAllowance: 1.005 },
+      ['¥12.345', '¥20', '自购返¥1', null],
+    ],
+    [
+      'a group buy',
+      { skuCouponType: 2, pingouPrice: 9.9, price: 12.0 },
+      ['¥9.9', '¥12', '自购返¥0', '拼购价'],
+    ],
+    [
+      'a flash sale',
+      { skuCouponType: 3, seckillPrice: 8.8, seckillOriPrice: 18.8, price: 30.0 },
+      ['¥8.8', '¥18.8', '自购返¥0', '秒杀价'],
+    ],
+    [
+      'an unknown kind acting as a coupon',
+      { skuCouponType: 7, lowestPrice: 3.0, price: 4.0, coupon: 1.5 },
+      ['¥3', '¥4', '自购返¥0', '¥1.5元券'],
+    ],
+  ])(
+    '%s shows its prices, commission and badge',
+    async (_n, goodInfoVo, [price, original, commission, badge]) => {
+      await render(<VideoGoodsListItemView goodsRecords={record(goodInfoVo)} />);
+      expect(text('feed-card-price')).toBe(price);
+      expect(text('feed-card-original')).toBe(original);
+      expect(text('feed-card-commission')).toBe(commission);
+      expect(text('feed-card-badge-text')).toBe(badge);
+    },
+  );
 
   it('lies under the loading overlay until its video plays, and again while it stalls', async () => {
     await render(<VideoGoodsListItemView goodsRecords={record({})} />);
@@ -166,14 +222,17 @@ describe('the feed card', () => {
     ['android', null, 0],
     ['ios', '0', 0],
     ['ios', '1', 30],
-  ] as const)('on %s with the device status %s the card sits %d units above the bottom', async (system, status, units) => {
-    setSystemForTests(system);
-    if (status !== null) simulatedHost.answer('getDeveiceStatus', status);
-    await render(<VideoGoodsListItemView goodsRecords={record({})} />);
-    await act(async () => settle());
-    const place = screen.getByTestId('feed-card').parent!;
-    expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * currentScale());
-  });
+  ] as const)(
+    'on %s with the device status %s the card sits %d units above the bottom',
+    async (system, status, units) => {
+      setSystemForTests(system);
+      if (status !== null) simulatedHost.answer('getDeveiceStatus', status);
+      await render(<VideoGoodsListItemView goodsRecords={record({})} />);
+      await act(async () => settle());
+      const place = screen.getByTestId('feed-card').parent!;
+      expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * currentScale());
+    },
+  );
 
   it('a tap on the card once the video plays buys its goods', async () => {
     await logIn();

@@ -7,6 +7,7 @@ import { fakePlayers, type FakePlayer } from '../../../../jest/fakeVideoPlayer';
 
 import { VideoGoodsListMain } from './VideoGoodsListMain';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../../../../jest/fakeVideoPlayer').expoVideoMock());
 
 beforeEach(() => {
@@ -25,7 +26,8 @@ async function shown(videoUrl?: string) {
   return { loading, player, report };
 }
 
-const videoBoxRatio = () => StyleSheet.flatten(screen.getByTestId('feed-video').parent!.props.style).aspectRatio;
+const videoBoxRatio = () =>
+  StyleSheet.flatten(screen.getByTestId('feed-video').parent!.props.style).aspectRatio;
 
 describe('VideoGoodsListMain', () => {
   it('plays its video with sound and in a loop once it is ready, and tells the page when it plays', async () => {
@@ -60,21 +62,24 @@ describe('VideoGoodsListMain', () => {
   it.each([
     ['before it played', false, [false]],
     ['while it played', true, [false]],
-  ])('an error %s pauses it, shows the cover and leaves the page without its overlay', async (_n, played, expected) => {
-    const { loading, player, report } = await shown();
-    if (played) {
-      await report('statusChange', { status: 'readyToPlay' });
+  ])(
+    'an error %s pauses it, shows the cover and leaves the page without its overlay',
+    async (_n, played, expected) => {
+      const { loading, player, report } = await shown();
+      if (played) {
+        await report('statusChange', { status: 'readyToPlay' });
+        await report('playingChange', { isPlaying: true });
+      }
+      await report('statusChange', { status: 'error', error: { message: 'cannot decode' } });
+      expect(player.calls.at(-1)).toBe('pause');
+      expect(loading).toEqual(expected);
+      expect(screen.getByTestId('feed-cover').props.source).toEqual({ uri: 'http://v/1.png' });
+      // the cover stays whatever the player reports next
       await report('playingChange', { isPlaying: true });
-    }
-    await report('statusChange', { status: 'error', error: { message: 'cannot decode' } });
-    expect(player.calls.at(-1)).toBe('pause');
-    expect(loading).toEqual(expected);
-    expect(screen.getByTestId('feed-cover').props.source).toEqual({ uri: 'http://v/1.png' });
-    // the cover stays whatever the player reports next
-    await report('playingChange', { isPlaying: true });
-    expect(screen.getByTestId('feed-cover')).toBeTruthy();
-    expect(loading).toEqual(expected);
-  });
+      expect(screen.getByTestId('feed-cover')).toBeTruthy();
+      expect(loading).toEqual(expected);
+    },
+  );
 
   it('a record without a video address shows its cover at once', async () => {
     const { loading, player } = await shown('');

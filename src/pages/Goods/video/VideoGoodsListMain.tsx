@@ -55,7 +55,13 @@ export function VideoGoodsListMain({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   video: { width: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
   cover: { position: 'absolute' },

@@ -54,7 +54,8 @@ export class PageDrag implements DragTracker {
     if (!this.active) this.begin();
     const neighbour = this.neighbourFor(translation);
     // Past the first or the last page the feed only gives a little.
-    this.offset = neighbour === null ? translation * 0.2 : Math.max(-this.height, Math.min(this.height, translation));
+    this.offset =
+      neighbour === null ? translation * 0.2 : Math.max(-this.height, Math.min(this.height, translation));
     this.out?.follow(this.offset, neighbour);
   }
 

@@ -45,7 +45,9 @@ export class WebPlayer implements Player {
     });
     v.addEventListener('pause', () => this.setPlaying(false));
     v.addEventListener('waiting', () => this.setStatus('loading'));
-    v.addEventListener('error', () => this.setStatus('error', { message: v.error?.message || 'the video cannot be played' }));
+    v.addEventListener('error', () =>
+      this.setStatus('error', { message: v.error?.message || 'the video cannot be played' }),
+    );
     v.addEventListener('timeupdate', () => {
       if (this.timeUpdateEventInterval <= 0) return;
       const now = Date.now();
