@@ -154,3 +154,18 @@ test('a home video tile opens the feed page at its record, with the back arrow t
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a video that cannot be played shows its cover, and its goods can still be bought', async () => {
+  preview.demo.setState({ videoBroken: [0] });
+  const { page, context } = await preview.newPage({ storage: loggedIn });
+  await page.click(byTestId('tab-1'), { timeout: 20000 });
+  const feed = byTestId('VideoGoodsPage');
+  await page.locator(`${feed} ${byTestId('feed-cover')}`).waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (f) => document.querySelectorAll(`${f} [data-testid="load-indicator"]`).length === 0,
+    feed,
+  );
+  await page.click(byTestId('feed-card'));
+  await page.waitForFunction(() => window.__host.calls.some((c) => c.method === 'jingdongGoodsclickEvents'));
+  await context.close();
+});
