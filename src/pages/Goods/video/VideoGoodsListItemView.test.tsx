@@ -6,6 +6,7 @@ import { currentScale } from '@/common/theme';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import { GoodsRecords, VideoGoodsMessage } from '@/pages/Goods/VideoGoodsData';
+import { OPEN_METHODS } from '@/pages/Goods/promotionLink';
 import { userModel } from '@/states/UserModel';
 
 import { fakePlayers } from '../../../../jest/fakeVideoPlayer';
@@ -25,13 +26,8 @@ const { demo, paths } = withDemoServer();
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const feedGoods = (n: number) => VideoGoodsMessage.fromJson(goods(n));
-const OPEN_METHODS = [
-  'jingdongGoodsclickEvents',
-  'weidianGoodsclickEvents',
-  'pinduoduoGoodsclickEvents',
-  'taobaoGoodsClickEvents',
-];
-const opens = () => simulatedHost.calls.filter((c) => OPEN_METHODS.includes(c.method));
+const openMethods: string[] = Object.values(OPEN_METHODS);
+const opens = () => simulatedHost.calls.filter((c) => openMethods.includes(c.method));
 
 beforeEach(() => {
   fakePlayers.length = 0;
