@@ -100,6 +100,8 @@ describe('the tab frame', () => {
     for (const i of [0, 1, 3, 4])
       expect(screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true })).not.toBeNull();
     expect(screen.queryByTestId('tab-page-2', { includeHiddenElements: true })).toBeNull();
+    // the video tab's first load ends before the test does
+    await waitUntil(() => screen.queryByTestId('video-feed-away', { includeHiddenElements: true }) !== null);
   });
 
   it('the back key asks the system to quit and nothing pops the frame', async () => {
