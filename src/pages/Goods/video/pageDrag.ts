@@ -19,6 +19,8 @@ export interface PageDragOutput {
 export class PageDrag implements DragTracker {
   index: number;
   private offset = 0;
+  /** Where the drag stood when it began to count. */
+  private base = 0;
   private active = false;
   /** A turn's animation runs: drags wait until it has ended. */
   busy = false;
@@ -38,7 +40,7 @@ export class PageDrag implements DragTracker {
     this.out = out;
   }
 
-  /** A page's height after this share of it. */
+  /** How far a drag must go to turn the page. */
   get turnDistance(): number {
     return Math.min(TURN_DISTANCE, this.height * TURN_SHARE);
   }
@@ -47,11 +49,18 @@ export class PageDrag implements DragTracker {
     if (this.busy) return;
     this.active = true;
     this.offset = 0;
+    this.base = 0;
   }
 
-  move(translation: number): void {
+  move(way: number): void {
     if (this.busy) return;
-    if (!this.active) this.begin();
+    if (!this.active) {
+      // A drag (or a wheel turn) that goes on after a turn counts from where it is now, so one
+      // long swipe turns one page.
+      this.begin();
+      this.base = way;
+    }
+    const translation = way - this.base;
     const neighbour = this.neighbourFor(translation);
     // Past the first or the last page the feed only gives a little.
     this.offset =
