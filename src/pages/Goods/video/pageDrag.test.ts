@@ -25,7 +25,7 @@ describe('PageDrag', () => {
     ['up, then back down below the distance', 5, 2, [-300, -10], 2],
     ['down on the first page', 5, 0, [200, 600], 0],
     ['up on the last page', 5, 4, [-200, -600], 4],
-  ])('a swipe %s from page %#', (_n, count, index, ways, to) => {
+  ])('a swipe %s, over %i pages from page %i by %j, ends on page %i', (_n, count, index, ways, to) => {
     expect(feed(count, index).swipe(...ways)).toBe(to);
   });
 
