@@ -94,16 +94,17 @@ function GoodsCard({ goods, u, onPress }: { goods: VideoGoodsMessage; u: number;
           {` ${goods.skuName}`}
         </Text>
         {showsCouponTag(goods) ? (
-          <ImageBackground
-            source={COUPON_GROUND}
-            resizeMode="stretch"
-            style={{ paddingHorizontal: 12 * u, paddingVertical: 4 * u }}
-            testID="feed-card-badge"
-          >
-            <Text testID="feed-card-badge-text" style={[styles.badge, { fontSize: 22 * u }]}>
-              {selectLowestPriceType(goods)}
-            </Text>
-          </ImageBackground>
+          <View style={styles.badgeBox} testID="feed-card-badge">
+            <ImageBackground
+              source={COUPON_GROUND}
+              resizeMode="stretch"
+              style={{ paddingHorizontal: 12 * u, paddingVertical: 4 * u }}
+            >
+              <Text testID="feed-card-badge-text" style={[styles.badge, { fontSize: 22 * u }]}>
+                {selectLowestPriceType(goods)}
+              </Text>
+            </ImageBackground>
+          </View>
         ) : null}
       </View>
       <View style={[styles.row, styles.bottomRow, { gap: 12 * u }]}>
@@ -128,7 +129,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { alignItems: 'flex-end' },
-  name: { flex: 1, color: colors.text },
+  name: { flex: 1, minWidth: 0, color: colors.text },
+  badgeBox: { overflow: 'hidden', flexShrink: 0 },
   badge: { color: colors.white },
   price: { color: colors.red, fontWeight: 'bold' },
   original: { color: colors.grey, textDecorationLine: 'line-through' },
