@@ -101,6 +101,8 @@ describe('the tab frame', () => {
       (i) => screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true }) !== null,
     );
     expect(made).toEqual([0, 1, 2]);
+    // the video tab's first load ends before the test does
+    await waitUntil(() => screen.queryByTestId('video-feed-away', { includeHiddenElements: true }) !== null);
   });
 
   it('the user tab gets a new page at each showing: each one reads the record at its set-up', async () => {

@@ -1,11 +1,11 @@
 'use strict';
 /**
- * The advertisement and activity configuration of the home and live tabs, the channel activity links,
- * the targeted goods and the short-video list. The configuration fills every section of the home tab
+ * The advertisement and activity configuration of the home and live tabs, the channel activity links
+ * and the targeted goods. The configuration fills every section of the home tab
  * and holds one popup and one floating entry; state values let a test change the answers:
  * adStatus, adData (a list in place of the fixture's), adPopup (false: the fixture without its
  * popup, for tests of other pages that the popup would cover), adTime; channelLinkStatus,
- * channelLink; videoStatus, videoTotal.
+ * channelLink.
  */
 const { base, image } = require('../fixtures');
 const { goods, indexOf } = require('../goods');
@@ -179,22 +179,6 @@ function adData() {
 /** Activity links of a platform: the demo server's stand-in page of the marketplace. */
 const channelLink = (channelId) => `${base()}/marketplace/${MARKETPLACE_SLUGS[channelId] ?? 'vd'}`;
 
-/** Video record n: one of the three clips and fixture goods n. */
-function videoRecord(n) {
-  const g = goods(n);
-  return {
-    videoObj: {
-      title: `短视频好物 ${n + 1}：${g.skuName}`,
-      // every record its own address, as a real feed has: the three files stand in for all of them
-      videoUrl: `${base()}/videos/clip-${(n % 3) + 1}.mp4?record=${n}`,
-      videoImageUrl: image(`video-cover-${n}`, '360x640'),
-      videoSkuId: g.skuId,
-      videoChannelId: String(g.channelId),
-    },
-    goodInfoVo: g,
-  };
-}
-
 module.exports = (api, { ok, fail }) => {
   api.get('/ad/type/active', ({ state }) => {
     if (state.adStatus !== undefined && state.adStatus !== 1) return fail(state.adStatus, '暂无配置');
@@ -220,17 +204,5 @@ module.exports = (api, { ok, fail }) => {
         .filter((n) => n >= 0)
         .map(goods),
     );
-  });
-
-  api.get('/video/list', ({ query, state }) => {
-    if (state.videoStatus !== undefined && state.videoStatus !== 1)
-      return fail(state.videoStatus, '视频加载失败');
-    const total = state.videoTotal ?? 30;
-    const pageSize = Number(query.pageSize) || 10;
-    const pageNum = Number(query.pageNum) || 1;
-    const records = [];
-    for (let n = (pageNum - 1) * pageSize; n < Math.min(pageNum * pageSize, total); n++)
-      records.push(videoRecord(n));
-    return ok({ records, total, size: pageSize, current: pageNum, pages: Math.ceil(total / pageSize) });
   });
 };

@@ -40,6 +40,7 @@ const HistoryGeneralSituation = lazyPage(
   () => import('@/pages/UserCenter/HistoryGeneralSituation'),
   'HistoryGeneralSituation',
 );
+const VideoGoodsList = lazyPage(() => import('@/pages/Goods/video/VideoGoodsList'), 'VideoGoodsList');
 
 export interface RouteEntry {
   name: RouteName;
@@ -78,6 +79,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/OrderPage', page: OrderPage, arg: 'none' },
   { name: '/Fans', page: Fans, arg: 'none' },
   { name: '/HistoryGeneralSituation', page: HistoryGeneralSituation, arg: 'none' },
+  { name: '/VideoGoodsList', page: VideoGoodsList, arg: 'map' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { PullTracker } from './pull';
+import type { DragTracker } from './pull';
 
 /** A drag takes the pull once it has gone this far up or down, unless it went sideways first. */
 const DRAG_SLOP_Y = 6;
@@ -16,7 +16,7 @@ const LINE_PX = 16;
  * In the browser a wheel (or a touchpad's two-finger swipe) past the top of the list pulls the header,
  * and past its end the footer, as a finger would.
  */
-export function attachWheelPull(node: View | null, tracker: PullTracker): () => void {
+export function attachWheelPull(node: View | null, tracker: DragTracker): () => void {
   const element = node as unknown as HTMLElement | null;
   if (!element || typeof element.addEventListener !== 'function') return () => {};
   let way = 0;
@@ -53,7 +53,7 @@ export class DragPull {
   private from: { x: number; y: number } | null = null;
   private active = false;
 
-  constructor(private readonly tracker: PullTracker) {}
+  constructor(private readonly tracker: DragTracker) {}
 
   down(x: number, y: number): void {
     this.from = { x, y };
@@ -88,7 +88,7 @@ export class DragPull {
  * A mouse drag over the list pulls as a finger does on a phone; so does a finger on a touch screen,
  * whose moves go on arriving while the browser scrolls.
  */
-export function attachDragPull(node: View | null, tracker: PullTracker): () => void {
+export function attachDragPull(node: View | null, tracker: DragTracker): () => void {
   const element = node as unknown as HTMLElement | null;
   if (!element || typeof element.addEventListener !== 'function') return () => {};
   const drag = new DragPull(tracker);

@@ -23,7 +23,14 @@ export interface PullOutput {
 export const PULL_FRICTION = 0.5;
 const EDGE_PX = 0.5;
 
-export class PullTracker {
+/** A vertical drag as its input reports it: the finger's (or wheel's) way since it began. */
+export interface DragTracker {
+  begin(): void;
+  move(translation: number): void;
+  end(): void;
+}
+
+export class PullTracker implements DragTracker {
   private headerBase: number | null = null;
   private footerBase: number | null = null;
   private headerPull = 0;

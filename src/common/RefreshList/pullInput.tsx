@@ -2,7 +2,7 @@ import { useMemo, type ComponentType, type ReactElement, type Ref } from 'react'
 import { ScrollView, type ScrollViewProps, type View } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
 
-import type { PullTracker } from './pull';
+import type { DragTracker } from './pull';
 
 export interface PullInput {
   /** Wraps the list's moving layer so a drag over it pulls. */
@@ -23,7 +23,7 @@ function scrollViewWith(gesture: NativeGesture) {
 }
 
 /** On a device a finger pull runs through the gesture handler, beside the native scroll. */
-export function usePullInput(tracker: PullTracker, _container: View | null): PullInput {
+export function usePullInput(tracker: DragTracker, _container: View | null): PullInput {
   return useMemo(() => {
     const scroll = Gesture.Native();
     const pan = Gesture.Pan()

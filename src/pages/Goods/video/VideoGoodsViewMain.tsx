@@ -1,17 +1,17 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useReducer, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useEventBus } from '@/common/useEventBus';
 import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
 
+import { PlayerView, usePlayer } from './player';
 import { VideoTileControl } from './videoTileControl';
 
 /** The muted, looping player of one home video tile; its cover shows when the video fails. */
 export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage }) {
   const u = useWindowDimensions().width / 750;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const player = useVideoPlayer(videoData.videoUrl ? { uri: videoData.videoUrl } : null);
+  const player = usePlayer(videoData.videoUrl);
   const [control] = useState(() => new VideoTileControl(rebuild));
 
   useEffect(() => {
@@ -30,7 +30,7 @@ export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage 
 
   return (
     <View style={[styles.fill, { borderRadius: 10 * u }]} testID="video-tile-player">
-      <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} playsInline />
+      <PlayerView player={player} style={styles.fill} contentFit="cover" />
       {control.coverHidden ? null : (
         <Image
           source={videoData.videoImageUrl ? { uri: videoData.videoImageUrl } : undefined}
