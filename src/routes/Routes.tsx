@@ -25,6 +25,9 @@ const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginP
 const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
 const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
 const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
+const MembersPage = lazyPage(() => import('@/pages/UserCenter/MembersPage'), 'MembersPage');
+const APPActivePage = lazyPage(() => import('@/pages/UserCenter/APPActivePage'), 'APPActivePage');
+const InviteFriends = lazyPage(() => import('@/pages/UserCenter/InviteFriends'), 'InviteFriends');
 
 export interface RouteEntry {
   name: RouteName;
@@ -55,6 +58,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
   { name: '/GoodsList', page: GoodsList, arg: 'text' },
   { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
+  { name: '/MembersPage', page: MembersPage, arg: 'integer' },
+  { name: '/APPActivePage', page: APPActivePage, arg: 'text' },
+  { name: '/InviteFriends', page: InviteFriends, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -63,7 +69,9 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
+  const fits =
+    argumentFits(entry.arg, argument) &&
+    (argument === undefined || !entry.accepts || entry.accepts(argument));
   if (!fits) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;

@@ -41,24 +41,31 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 
   return (
     <View style={styles.fill} testID={testID}>
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <Pressable
-            testID="app-bar-back"
-            accessibilityLabel="返回"
-            onPress={pop}
-            style={styles.back}
-            hitSlop={10}
-          >
-            <Image source={backImage} style={styles.backImage} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </SafeAreaView>
+      <AppBar title={title} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {spinner ? <LoadIndicator loading={loading} child={body} /> : body}
       </SafeAreaView>
     </View>
+  );
+}
+
+/** The app bar of the account pages: the back arrow and the centred title. */
+export function AppBar({ title }: { title: string }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.bar}>
+      <View style={styles.barRow}>
+        <Pressable
+          testID="app-bar-back"
+          accessibilityLabel="返回"
+          onPress={pop}
+          style={styles.back}
+          hitSlop={10}
+        >
+          <Image source={backImage} style={styles.backImage} />
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    </SafeAreaView>
   );
 }
 

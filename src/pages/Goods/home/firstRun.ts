@@ -96,7 +96,9 @@ export function getNetworkStatus(page: FirstRunPage): void {
   page.networkUtils.getNetworkStatus((connected) => void prefs.setBool('networkStatus', connected));
 }
 
-export async function getIsWXAppInstalled(page: FirstRunPage): Promise<void> {
+export async function getIsWXAppInstalled(
+  page: Pick<FirstRunPage, 'disposed' | 'isWXAppInstalled'>,
+): Promise<void> {
   try {
     const installed = await invokeMethod('getIsWXAppInstalled');
     if (!page.disposed) page.isWXAppInstalled = installed === true;
