@@ -33,7 +33,7 @@ export function InviteFriends() {
     <View style={styles.page} testID="InviteFriends">
       <AppBar title="邀请好友" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <View style={styles.posters} onLayout={onLayout}>
+        <View style={styles.posters} onLayout={onLayout} testID="posters-area">
           {cardWidth > 0 ? (
             <StackedSwiper
               testID="posters"
