@@ -1,13 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { toastLog } from '@/common/overlay/toast';
 import { simulatedHost } from '@/native/simulated';
 
-import { flushAsync } from '../../../jest/render';
-
 import { InviteFriends } from './InviteFriends';
 import { InviteFriendsState, POSTER_PATHS } from './InviteFriendsState';
-import { demoServerForSuite, until } from './testing';
+import { demoServerForSuite } from './testing';
 
 // the posters come from the demo server's static pages
 const suite = demoServerForSuite();
@@ -55,21 +53,22 @@ describe('sharing a poster', () => {
 });
 
 describe('the page', () => {
+  /** The page laid out, its three posters read through the image cache. */
   async function show() {
     await render(<InviteFriends />);
     await fireEvent(screen.getByTestId('posters-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
     });
+    await waitFor(() => {
+      for (const i of [0, 1, 2])
+        expect(screen.getByTestId(`poster-${i}`).props.source?.uri).toMatch(/imagecache/);
+    });
   }
 
-  it('stacks the three posters, each read through the image cache', async () => {
+  it('stacks the three posters, each downloaded once into the image cache', async () => {
     await show();
-    const posterRequests = () =>
-      suite.demo.requests().filter((r) => r.path.startsWith('/resource/koc-resource/img/')).length;
-    await until(() => posterRequests() === 3, 'the three posters');
-    await flushAsync(2);
-    for (const i of [0, 1, 2])
-      expect(screen.getByTestId(`poster-${i}`).props.source?.uri).toMatch(/^file:|imagecache/);
+    const posters = suite.demo.requests().filter((r) => r.path.startsWith('/resource/koc-resource/img/'));
+    expect(posters.map((r) => r.path).sort()).toEqual([...POSTER_PATHS]);
   });
 
   it('both buttons share the poster whose card was tapped', async () => {
@@ -78,7 +77,8 @@ describe('the page', () => {
     await fireEvent.press(screen.getByTestId('posters-card-2'));
     await fireEvent.press(screen.getByTestId('share-poster-button'));
     await fireEvent.press(screen.getByTestId('invite-button'));
-    await flushAsync(1);
-    expect(simulatedHost.callsOf('shareImageEvent')).toEqual([poster(0), poster(2), poster(2)]);
+    await waitFor(() =>
+      expect(simulatedHost.callsOf('shareImageEvent')).toEqual([poster(0), poster(2), poster(2)]),
+    );
   });
 });
