@@ -67,6 +67,8 @@ export async function startPreview() {
       page.on('pageerror', (e) => errors.push(String(e)));
       if (storage) {
         await context.addInitScript((items) => {
+          // the app's own window only: the pages of its web frames have no storage of the app's
+          if (window.top !== window) return;
           if (sessionStorage.getItem('__seeded')) return;
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
           sessionStorage.setItem('__seeded', '1');

@@ -9,6 +9,7 @@
  */
 const { base, image } = require('../fixtures');
 const { goods, indexOf } = require('../goods');
+const liveEntries = require('../live');
 const { MARKETPLACE_SLUGS } = require('../marketplace');
 
 const entry = (fields) => ({
@@ -136,32 +137,7 @@ function adData() {
       channelActiveType: 1,
     }),
     // The live tab's grid.
-    next({
-      imagePlace: 4,
-      weight: 3,
-      imageUrl: image('live-1', '350x500'),
-      channelActiveType: 3,
-      linkUrl: 'live://room/1',
-      tvName: '好物直播间',
-    }),
-    next({
-      imagePlace: 4,
-      weight: 2,
-      imageUrl: image('live-2', '350x500'),
-      channelActiveType: 4,
-      promoteOption: 1,
-      linkUrl: `${base()}/static/activity.html`,
-      tvName: '品牌特卖',
-    }),
-    next({
-      imagePlace: 4,
-      weight: 1,
-      imageUrl: image('live-3', '350x500'),
-      channelActiveType: 5,
-      promoteOption: 5,
-      linkUrl: 'https://www.example.com/live',
-      tvName: '限时秒杀',
-    }),
+    ...liveEntries(next),
     // The category grid: eleven cells, two pages.
     ...CATEGORIES.map((name, i) =>
       next({

@@ -149,3 +149,6 @@ function lzw(minCodeSize, indices) {
   if (bits > 0) out.push(cur & 0xff);
   return out;
 }
+
+// the live tab's badge animates with the same writer
+module.exports.encodeGif = encodeGif;

@@ -41,6 +41,9 @@ const HistoryGeneralSituation = lazyPage(
   'HistoryGeneralSituation',
 );
 const VideoGoodsList = lazyPage(() => import('@/pages/Goods/video/VideoGoodsList'), 'VideoGoodsList');
+const MembersPage = lazyPage(() => import('@/pages/UserCenter/MembersPage'), 'MembersPage');
+const APPActivePage = lazyPage(() => import('@/pages/UserCenter/APPActivePage'), 'APPActivePage');
+const InviteFriends = lazyPage(() => import('@/pages/UserCenter/InviteFriends'), 'InviteFriends');
 
 export interface RouteEntry {
   name: RouteName;
@@ -80,6 +83,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/Fans', page: Fans, arg: 'none' },
   { name: '/HistoryGeneralSituation', page: HistoryGeneralSituation, arg: 'none' },
   { name: '/VideoGoodsList', page: VideoGoodsList, arg: 'map' },
+  { name: '/MembersPage', page: MembersPage, arg: 'integer' },
+  { name: '/APPActivePage', page: APPActivePage, arg: 'text' },
+  { name: '/InviteFriends', page: InviteFriends, arg: 'none' },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));

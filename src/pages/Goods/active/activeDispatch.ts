@@ -32,6 +32,11 @@ export interface ActiveDispatchSettings {
   livePageFailureText?: string;
   /** The toast when the Taobao authorization ends without success; none when absent. */
   authorizationRefusedText?: string;
+  /**
+   * A live room asks a logged-out user to log in first (the live tab): the Taobao authorization of
+   * nobody cannot succeed.
+   */
+  liveRoomNeedsLogin?: boolean;
 }
 
 export interface ActiveDispatch {
@@ -48,10 +53,10 @@ export interface ActiveDispatch {
 }
 
 const OPEN_FAILED = '打开失败,请稍后重试!';
-const CALL_FAILED = '调起失败!';
+export const CALL_FAILED = '调起失败!';
 const NO_WECHAT = '请先安装微信!';
 
-type LinkMethod =
+export type LinkMethod =
   | 'weidianGoodsclickEvents'
   | 'vandroyouhuiClickEvents'
   | 'deeplinkOrUniversalLink'
@@ -78,9 +83,14 @@ function readReply(text: string, path: string): Envelope | null {
 
 /**
  * Asks the host to open a link. `onFalse` is shown when the host answers false, `onError` when the
- * call fails; true or no answer is success.
+ * call fails; true or no answer is success. A refused scheme reaches no host and shows nothing.
  */
-async function openLink(method: LinkMethod, link: string, onFalse: string, onError = onFalse): Promise<void> {
+export async function openLink(
+  method: LinkMethod,
+  link: string,
+  onFalse: string,
+  onError = onFalse,
+): Promise<void> {
   if (refused(method, link)) return;
   try {
     const result = await invokeMethod(method, link);
@@ -114,6 +124,10 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
           open('/NewUserFreePage');
           return;
         case 3:
+          if (settings.liveRoomNeedsLogin && !userModel.isLogin) {
+            open('/LoginPage');
+            return;
+          }
           return userModel.isTaoBaoAuthorization ? d.callLivePage(entry.linkUrl) : d.getAuthorizationView();
         case 4:
         case 5:

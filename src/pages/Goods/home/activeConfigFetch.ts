@@ -52,6 +52,11 @@ export const removeAdConfig = (): Promise<void> => prefs.remove(AD_CONFIG_KEY);
 export interface ActiveConfigFetchOptions {
   /** Take the stored configuration also when the server cannot be reached (default true). */
   storedWhenUnreachable?: boolean;
+  /**
+   * Store the reply's stamps only together with a configuration that reads (default false: each
+   * stamp is stored as soon as it has been read).
+   */
+  stampsWithConfigurationOnly?: boolean;
 }
 
 /**
@@ -73,7 +78,7 @@ export async function fetchActiveConfig(
     '/ad/type/active',
     { appId: config.appId, modelType, time, maxUpdateTime },
     (text) => {
-      outcome = readReply(text);
+      outcome = readReply(text, options.stampsWithConfigurationOnly ?? false);
     },
     // A server that cannot be reached is treated like one without a configuration for us.
     () => {
@@ -90,7 +95,7 @@ const IGNORED = 'ignored';
 type Outcome = typeof FALLBACK | typeof IGNORED | { entries: ActiveConfigMessage[] | null };
 
 /** What a reply asks for: its own configuration, the stored one, or nothing. */
-function readReply(text: string): Outcome {
+function readReply(text: string, stampsWithConfigurationOnly: boolean): Outcome {
   let status: number;
   let data: unknown;
   try {
@@ -101,6 +106,7 @@ function readReply(text: string): Outcome {
   }
   if (status !== 1) return FALLBACK;
   if (!isJsonObject(data)) return IGNORED;
+  if (stampsWithConfigurationOnly) return readWhole(data);
   if (typeof data.time !== 'number' || !Number.isInteger(data.time)) return IGNORED;
   unawaited('storing "time"', prefs.setInt('time', data.time));
   if (typeof data.maxUpdateTime !== 'number' || !Number.isInteger(data.maxUpdateTime)) return IGNORED;
@@ -108,6 +114,22 @@ function readReply(text: string): Outcome {
   const entries = readEntries(data);
   // Only a configuration that reads is kept, so the stored one always serves as a fallback.
   if (entries) unawaited(`storing "${AD_CONFIG_KEY}"`, prefs.setString(AD_CONFIG_KEY, JSON.stringify(data)));
+  return { entries };
+}
+
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** A configuration read whole before anything of it is stored: the stamps go with the entries. */
+function readWhole(data: JsonObject): Outcome {
+  const { time, maxUpdateTime } = data;
+  if (!isInteger(time) || !isInteger(maxUpdateTime)) return IGNORED;
+  const entries = readEntries(data);
+  if (!entries) return IGNORED;
+  const failed = (key: string) => (e: unknown) =>
+    printLine(`/ad/type/active: "${key}" could not be stored (${(e as Error).message})`);
+  prefs.setInt('time', time).catch(failed('time'));
+  prefs.setInt('maxUpdateTime', maxUpdateTime).catch(failed('maxUpdateTime'));
+  prefs.setString(AD_CONFIG_KEY, JSON.stringify(data)).catch(failed(AD_CONFIG_KEY));
   return { entries };
 }
 

@@ -99,7 +99,9 @@ export function getNetworkStatus(page: FirstRunPage): void {
   );
 }
 
-export async function getIsWXAppInstalled(page: FirstRunPage): Promise<void> {
+export async function getIsWXAppInstalled(
+  page: Pick<FirstRunPage, 'disposed' | 'isWXAppInstalled'>,
+): Promise<void> {
   try {
     const installed = await invokeMethod('getIsWXAppInstalled');
     if (!page.disposed) page.isWXAppInstalled = installed === true;

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { protectedKey, startPreview } from './harness.mjs';
+
+let preview;
+before(async () => {
+  preview = await startPreview();
+});
+after(async () => preview?.close());
+beforeEach(() => {
+  preview.demo.reset();
+  // the home tab's popup would lie over the tab bar
+  preview.demo.setState({ adPopup: false });
+});
+
+const byTestId = (id) => `[data-testid="${id}"]`;
+const returning = { PublicityPage: 'false' };
+const TOKEN = 'tok-e2e-live';
+/** A logged-in user who has authorized Taobao, as the app stores one. */
+const loggedIn = {
+  [protectedKey('profile')]: JSON.stringify({
+    isLogin: true,
+    isTaoBaoAuthorization: true,
+    userMessage: '{"userId":"10001"}',
+  }),
+  [protectedKey('token')]: TOKEN,
+  userId: JSON.stringify('10001'),
+  PublicityPage: 'false',
+};
+
+/** Waits until the simulated host has been called with `method` and `argument`. */
+const hostCalled = (page, method, argument) =>
+  page.waitForFunction(
+    ([m, a]) => window.__host.calls.some((c) => c.method === m && c.argument === a),
+    [method, argument],
+    { timeout: 10000 },
+  );
+
+/** The page inside the web frame of `testId`, once it has loaded. */
+async function framePage(page, testId) {
+  const frame = await (await page.waitForSelector(byTestId(testId), { timeout: 15000 })).contentFrame();
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function openLiveTab(page) {
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
+  await page.click(byTestId('tab-2'));
+  await page.waitForSelector(byTestId('live-top-bar'), { timeout: 15000 });
+}
+
+test('the live tab lists the demo entries, and a tap on a live room reaches the host', async () => {
+  // the user record of the tab frame's check keeps the Taobao authorization
+  preview.demo.setState({ adPopup: false, authStatue: true });
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  await openLiveTab(page);
+  assert.equal(await page.locator('[data-testid^="live-cell-"]').count(), 9);
+  const first = await page.locator(byTestId('live-cell-0')).innerText();
+  assert.match(first, /好物直播间/);
+  await page.click(byTestId('live-cell-0'));
+  await hostCalled(page, 'callLivePage', 'live://room/1');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Opens the live tab's activity entry; resolves with the loaded page of the activity frame. */
+async function openActivityPage(page) {
+  await openLiveTab(page);
+  await page.getByText('品牌特卖').click();
+  const frame = await framePage(page, 'active-web-view');
+  await page.waitForSelector(byTestId('load-indicator'), { state: 'detached' });
+  return frame;
+}
+
+test('an activity entry opens the activity page: its app links go to the host, its goods open the detail', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: returning });
+  let frame = await openActivityPage(page);
+
+  // an app link goes to the host and the frame stays on its page
+  await frame.click('#open-taobao');
+  await hostCalled(
+    page,
+    'thirdAPPOpenEvents',
+    'tbopen://m.taobao.com/tbopen/index.html?h5Url=https%3A%2F%2Fs.click.taobao.com%2Fdemo',
+  );
+  assert.equal(await frame.locator('#goods-taobao').count(), 1);
+
+  // a link of the same site loads, and its goods open
+  await frame.click('#more');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="active-web-view"]').src.endsWith('activity.html?page=2'),
+  );
+  frame = await framePage(page, 'active-web-view');
+  await frame.click('#goods-taobao');
+  await page.waitForSelector(byTestId('GoodsDetail'), { timeout: 10000 });
+  const asked = preview.demo.requests().filter((r) => r.query?.skuId === '100003');
+  assert.ok(asked.length > 0, 'the detail asks for the goods of the message');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the goods messages of a page of another origin open nothing', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: returning });
+  const refused = [];
+  const twoRefused = new Promise((resolve) =>
+    page.on('console', (m) => {
+      if (m.text().startsWith('selectGoodEvent:') && refused.push(m.text()) === 2) resolve();
+    }),
+  );
+  const frame = await openActivityPage(page);
+  // the page goes to another origin by itself (the same server under another name)
+  const other = `${preview.url.replace('127.0.0.1', 'localhost')}/static/activity.html`;
+  await frame.evaluate((u) => (location.href = u), other);
+  await frame.waitForURL(other);
+  await frame.waitForLoadState('load');
+  await frame.click('#goods-jd');
+  // and after a link it asked the app for
+  await frame.click('#more');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="active-web-view"]').src.includes('localhost'),
+  );
+  const next = await framePage(page, 'active-web-view');
+  await next.click('#goods-jd');
+  await twoRefused;
+  for (const line of refused) assert.match(line, /not taken/);
+  assert.equal(await page.locator(byTestId('GoodsDetail')).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a logged-in user's member tab shows the member page with the user id, never the token", async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
+  await page.click(byTestId('tab-3'));
+  const frame = await framePage(page, 'members-web-view');
+  await frame.waitForFunction(() => document.getElementById('member-user-id').textContent === '10001');
+  assert.ok(!(await frame.locator('body').innerText()).includes(TOKEN));
+  await page.waitForSelector(byTestId('load-indicator'), { state: 'detached' });
+  assert.equal(await page.locator(byTestId('back-arrow-button')).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a page inside the web frame cannot reach the app's globals or storage", async () => {
+  const { page, context } = await preview.newPage({ storage: loggedIn });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
+  await page.click(byTestId('tab-3'));
+  const frame = await framePage(page, 'members-web-view');
+  const reached = await frame.evaluate(() => {
+    const probe = (f) => {
+      try {
+        return f();
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      host: probe(() => typeof window.parent.__host),
+      appStorage: probe(() => window.parent.localStorage.getItem('protected.token')),
+      appDocument: probe(() => window.parent.document.title),
+      ownStorage: probe(() => window.localStorage.length),
+      cookies: probe(() => document.cookie),
+    };
+  });
+  assert.deepEqual(reached, {
+    host: 'blocked',
+    appStorage: 'blocked',
+    appDocument: 'blocked',
+    ownStorage: 'blocked',
+    cookies: 'blocked',
+  });
+  await context.close();
+});
