@@ -15,11 +15,11 @@ import { HomePage } from '@/HomePage';
 import { LiveStreamingPage } from '@/LiveStreamingPage';
 import { MembersPage } from '@/pages/UserCenter/MembersPage';
 import { onBackPress } from '@/platform/backKey';
-import { onTabTap, quitApp, registerFrame, tabsSetUp, TabsFrame } from '@/tabsFlow';
+import { onTabTap, quitApp, registerFrame, tabsSetUp, TabsFrame } from '@/tabs/tabsFlow';
 import { UserPage } from '@/UserPage';
 import { VideoGoodsPage } from '@/VideoGoodsPage';
 
-export { currentTabIndex, screenScale, showHomeTab } from '@/tabsFlow';
+export { currentTabIndex, screenScale, showHomeTab } from '@/tabs/tabsFlow';
 
 /** The member centre as a tab: no back button. */
 const MembersTab = () => <MembersPage arguments={0} />;

@@ -17,7 +17,7 @@ import { setDarkSystemBars } from '@/platform/systemBars';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
-import { startClipboardWatch } from '@/TabsClipboard';
+import { startClipboardWatch } from '@/tabs/tabsClipboard';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 0;

@@ -7,7 +7,7 @@ import { isJsonObject, JsonReader } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { getEnvelope, postEnvelope } from '@/pages/Goods/flowSupport';
 import { prefs } from '@/platform/prefs';
-import { userRelationsBinding, type MentorData } from '@/TabsClipboardDialogs';
+import { userRelationsBinding, type MentorData } from '@/tabs/tabsClipboardDialogs';
 
 const LOOKUP_FAILED = '网络异常,请稍后重试!';
 const BINDING_FAILED = '绑定失败,请稍后重试!';

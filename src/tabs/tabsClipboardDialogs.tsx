@@ -10,10 +10,10 @@ import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { ItemWidget } from '@/pages/Goods/ItemWidget';
 
-const SEARCH_PICTURE = require('../assets/sousuo.png');
-const GOODS_TOP = require('../assets/searchGoodsTop.png');
-const CLOSE_WHITE = require('../assets/close_white.png');
-const POPUP_GROUND = require('../assets/popupViewBG.png');
+const SEARCH_PICTURE = require('../../assets/sousuo.png');
+const GOODS_TOP = require('../../assets/searchGoodsTop.png');
+const CLOSE_WHITE = require('../../assets/close_white.png');
+const POPUP_GROUND = require('../../assets/popupViewBG.png');
 
 /** A button's tap: closes the dialog first, then acts; a second tap on a closing dialog does nothing. */
 const closeThen = (handle: DialogHandle, action?: () => void) => () => {

@@ -15,10 +15,10 @@ import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
-import type { TabsFrame } from '@/tabsFlow';
-import { goodsMessageSearchView, goodsMessageView } from '@/TabsClipboardDialogs';
-import { clipboardGoodsActions } from '@/TabsGoodsActions';
-import { searchMentorMessage } from '@/TabsMentor';
+import type { TabsFrame } from '@/tabs/tabsFlow';
+import { goodsMessageSearchView, goodsMessageView } from '@/tabs/tabsClipboardDialogs';
+import { clipboardGoodsActions } from '@/tabs/tabsGoodsActions';
+import { searchMentorMessage } from '@/tabs/tabsMentor';
 
 /** What the clipboard handling gets of the frame that starts it. */
 export interface ClipboardWatchContext {

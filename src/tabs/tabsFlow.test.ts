@@ -6,7 +6,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { createDemoServer } from '../demo-server/index.js';
+import { createDemoServer } from '../../demo-server/index.js';
 import {
   checkTaoBaoAuthorization,
   currentTabIndex,

@@ -7,7 +7,7 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
-import { TabsFrame } from '@/tabsFlow';
+import { TabsFrame } from '@/tabs/tabsFlow';
 
 import {
   logIn,
@@ -16,12 +16,12 @@ import {
   until as untilFlows,
   withDemoServer,
   USER_ID,
-} from '../jest/goodsFlowKit';
+} from '../../jest/goodsFlowKit';
 
-import { classifyClipboardText, startClipboardWatch, type ClipboardDecision } from './TabsClipboard';
+import { classifyClipboardText, startClipboardWatch, type ClipboardDecision } from './tabsClipboard';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { goods } = require('../demo-server/goods.js');
+const { goods } = require('../../demo-server/goods.js');
 
 const { demo, paths } = withDemoServer();
 

@@ -13,9 +13,9 @@ import {
   until as untilFlows,
   withDemoServer,
   USER_ID,
-} from '../jest/goodsFlowKit';
+} from '../../jest/goodsFlowKit';
 
-import { searchMentorMessage } from './TabsMentor';
+import { searchMentorMessage } from './tabsMentor';
 
 const { demo, paths } = withDemoServer();
 afterEach(() => jest.restoreAllMocks());
