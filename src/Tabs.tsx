@@ -15,7 +15,8 @@ import { HomePage } from '@/HomePage';
 import { LiveStreamingPage } from '@/LiveStreamingPage';
 import { MembersPage } from '@/pages/UserCenter/MembersPage';
 import { onBackPress } from '@/platform/backKey';
-import { onTabTap, quitApp, registerFrame, tabsSetUp, TabsFrame } from '@/tabs/tabsFlow';
+import { onTabTap, quitApp, registerFrame, tabsSetUp } from '@/tabs/tabsFlow';
+import { TabsFrame } from '@/tabs/tabsFrame';
 import { UserPage } from '@/UserPage';
 import { VideoGoodsPage } from '@/VideoGoodsPage';
 

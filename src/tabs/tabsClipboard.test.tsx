@@ -7,7 +7,7 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
-import { TabsFrame } from '@/tabs/tabsFlow';
+import { TabsFrame } from '@/tabs/tabsFrame';
 
 import {
   logIn,

@@ -15,7 +15,7 @@ import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
-import type { TabsFrame } from '@/tabs/tabsFlow';
+import type { TabsFrame } from '@/tabs/tabsFrame';
 import { goodsMessageSearchView, goodsMessageView } from '@/tabs/tabsClipboardDialogs';
 import { clipboardGoodsActions } from '@/tabs/tabsGoodsActions';
 import { searchMentorMessage } from '@/tabs/tabsMentor';

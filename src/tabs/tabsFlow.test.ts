@@ -13,9 +13,9 @@ import {
   onTabTap,
   registerFrame,
   showHomeTab,
-  TabsFrame,
   userSignInEvent,
 } from './tabsFlow';
+import { TabsFrame } from './tabsFrame';
 
 let demo: ReturnType<typeof createDemoServer>;
 beforeAll(async () => {

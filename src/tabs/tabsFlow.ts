@@ -3,13 +3,11 @@
  * sign-in, the authorization check and the frame registry that other pages reach the newest frame
  * through. Plain TypeScript, so every step runs in tests without rendering.
  */
-import { Dimensions } from 'react-native';
-
 import { DialogTool } from '@/common/DialogTool';
-import { eventBus } from '@/common/EventBus';
 import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject, parseEnvelope } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
+import { currentScale } from '@/common/theme';
 import { HttpUtils } from '@/network/HttpUtils';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
@@ -18,47 +16,7 @@ import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 import { startClipboardWatch } from '@/tabs/tabsClipboard';
-
-export const TAB_COUNT = 5;
-export const HOME_TAB = 0;
-export const MEMBER_TAB = 3;
-
-/** One tab frame as its flows see it. */
-export class TabsFrame implements PageHandle {
-  currentIndex = HOME_TAB;
-  /** Screen width / 750, stored at every build of the frame; the frame's dialogs scale by it. */
-  screenScale = Dimensions.get('window').width / 750;
-  private open = true;
-
-  /** `show` redraws the frame on its page `index` (the frame's one state update for a change). */
-  constructor(private readonly show: (index: number) => void = () => {}) {}
-
-  setScreenScale(scale: number): void {
-    this.screenScale = scale;
-  }
-
-  alive(): boolean {
-    return this.open;
-  }
-
-  close(): void {
-    this.open = false;
-  }
-
-  /** Shows page `index` without animation and tells the other pages, in the order they rely on. */
-  changeTab(index: number): void {
-    this.currentIndex = index;
-    this.show(index);
-    eventBus.emit('Tabs_index', index);
-    if (index === MEMBER_TAB) {
-      eventBus.emit('Tabs_VideoPLay', index);
-      eventBus.emit('videoTabs_index', index);
-    } else {
-      eventBus.emit('videoTabs_index', index);
-      eventBus.emit('Tabs_VideoPLay', index);
-    }
-  }
-}
+import { HOME_TAB, MEMBER_TAB, type TabsFrame } from '@/tabs/tabsFrame';
 
 /** A tap on tab `index`: the member tab needs a logged-in user; every tap is reported. */
 export function onTabTap(frame: TabsFrame, index: number): void {
@@ -169,7 +127,7 @@ export const newestFrame = (): TabsFrame | null => frames[frames.length - 1] ?? 
 export const currentTabIndex = (): number => newestFrame()?.currentIndex ?? HOME_TAB;
 
 /** The newest frame's scale, screen width / 750. */
-export const screenScale = (): number => newestFrame()?.screenScale ?? Dimensions.get('window').width / 750;
+export const screenScale = (): number => newestFrame()?.screenScale ?? currentScale();
 
 /**
  * Brings the newest frame to its home tab (after `popToTabs()`), with the tab events, so the pages
