@@ -6,6 +6,7 @@
 import { parseEnvelope, type Envelope } from '@/common/json';
 
 import { HttpUtils, type Params } from './HttpUtils';
+import { printLine } from './mask';
 
 /** How one request ended. */
 export type RequestOutcome =
@@ -17,13 +18,14 @@ export type RequestOutcome =
 
 type Send = (success: (text: string) => void, error: () => void) => Promise<void>;
 
-function envelopeOf(send: Send): Promise<RequestOutcome> {
+function envelopeOf(path: string, send: Send): Promise<RequestOutcome> {
   return new Promise((resolve) => {
     void send(
       (text) => {
         try {
           resolve({ kind: 'reply', envelope: parseEnvelope(text) });
-        } catch {
+        } catch (e) {
+          printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
           resolve({ kind: 'malformed' });
         }
       },
@@ -34,8 +36,8 @@ function envelopeOf(send: Send): Promise<RequestOutcome> {
 
 /** GET with the parameters as the query, the reply decoded as an envelope. */
 export const getEnvelope = (path: string, params: Params = {}): Promise<RequestOutcome> =>
-  envelopeOf((success, error) => HttpUtils.getHttp(path, params, success, error));
+  envelopeOf(path, (success, error) => HttpUtils.getHttp(path, params, success, error));
 
 /** POST with the parameters as a JSON body, the reply decoded as an envelope. */
 export const postEnvelope = (path: string, params: Params = {}): Promise<RequestOutcome> =>
-  envelopeOf((success, error) => HttpUtils.postHttp(path, params, success, error));
+  envelopeOf(path, (success, error) => HttpUtils.postHttp(path, params, success, error));

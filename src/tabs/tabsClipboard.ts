@@ -9,7 +9,7 @@ import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { setMessageHandler } from '@/native';
-import { postEnvelope } from '@/pages/Goods/flowSupport';
+import { postEnvelope } from '@/network/request';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';

@@ -5,10 +5,10 @@
  */
 import { DialogTool } from '@/common/DialogTool';
 import { EventsReport } from '@/common/EventsReport';
-import { isJsonObject, parseEnvelope } from '@/common/json';
+import { isJsonObject } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { currentScale } from '@/common/theme';
-import { HttpUtils } from '@/network/HttpUtils';
+import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
 import { setDarkSystemBars } from '@/platform/systemBars';
@@ -62,16 +62,8 @@ export async function currentTimeDays(now: string): Promise<boolean> {
 /** The sign-in request; on status 1 the time taken before the request becomes "oldTime". */
 export async function userSignIn(now: string): Promise<void> {
   const userId = await prefs.getString('userId');
-  let signedIn = false;
-  await HttpUtils.getHttp(
-    '/userTask/userSign',
-    { userId },
-    (text) => {
-      signedIn = readStatus(text) === 1;
-    },
-    () => {},
-  );
-  if (signedIn) await prefs.setString('oldTime', now);
+  const reply = await getEnvelope('/userTask/userSign', { userId });
+  if (reply.kind === 'reply' && reply.envelope.status === 1) await prefs.setString('oldTime', now);
 }
 
 // ---- authorization check
@@ -80,33 +72,17 @@ export async function userSignIn(now: string): Promise<void> {
 export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): Promise<void> {
   if (userModel.isLogin !== true) return;
   const userId = await prefs.getString('userId');
-  await HttpUtils.getHttp(
-    '/user/info',
-    { userId, appId: 2 },
-    (text) => {
-      const reply = readEnvelope(text);
-      if (!reply) return;
-      if (reply.status === 1 && isJsonObject(reply.data)) {
-        userModel.changeUserMessage(reply.data);
-        // an absent flag is held as false, as the stored profile holds it after a restart
-        userModel.changeTaoBaoAuthorizationState(reply.data.authStatue === true);
-      } else if (reply.status === 2 && page.alive()) {
-        DialogTool.loginDialog(0);
-      }
-    },
-    () => {},
-  );
-}
-
-function readEnvelope(text: string) {
-  try {
-    return parseEnvelope(text);
-  } catch {
-    return null;
+  const reply = await getEnvelope('/user/info', { userId, appId: 2 });
+  if (reply.kind !== 'reply') return;
+  const { status, data } = reply.envelope;
+  if (status === 1 && isJsonObject(data)) {
+    userModel.changeUserMessage(data);
+    // an absent flag is held as false, as the stored profile holds it after a restart
+    userModel.changeTaoBaoAuthorizationState(data.authStatue === true);
+  } else if (status === 2 && page.alive()) {
+    DialogTool.loginDialog(0);
   }
 }
-
-const readStatus = (text: string): number | null => readEnvelope(text)?.status ?? null;
 
 // ---- the frame registry
 

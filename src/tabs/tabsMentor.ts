@@ -5,7 +5,7 @@
 import { eventBus } from '@/common/EventBus';
 import { isJsonObject, JsonReader } from '@/common/json';
 import { Utils } from '@/common/Utils';
-import { getEnvelope, postEnvelope } from '@/pages/Goods/flowSupport';
+import { getEnvelope, postEnvelope } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 import { userRelationsBinding, type MentorData } from '@/tabs/tabsClipboardDialogs';
 

@@ -5,6 +5,7 @@
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
+import { getEnvelope } from '@/network/request';
 import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
@@ -12,7 +13,6 @@ import { userModel } from '@/states/UserModel';
 import {
   authorizeTaobao,
   detach,
-  getEnvelope,
   InFlight,
   NETWORK_ERROR,
   openLoginPage,

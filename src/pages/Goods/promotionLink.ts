@@ -10,13 +10,13 @@ import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { invokeMethod, type HostMethodName } from '@/native';
 import { printLine } from '@/network/mask';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
 import {
   authorizeTaobao,
   detach,
-  getEnvelope,
   InFlight,
   isPlatformFailure,
   NETWORK_ERROR,
@@ -24,7 +24,6 @@ import {
   openLoginPage,
   readUserId,
   TAOBAO,
-  type RequestOutcome,
 } from './flowSupport';
 
 export { NETWORK_ERROR, NETWORK_ERROR_STOP } from './flowSupport';

@@ -5,6 +5,7 @@
  */
 import { Utils } from '@/common/Utils';
 import { invokeMethod } from '@/native';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { clipboard } from '@/platform/clipboard';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
@@ -12,13 +13,11 @@ import { userModel } from '@/states/UserModel';
 import {
   authorizeTaobao,
   detach,
-  getEnvelope,
   InFlight,
   NETWORK_ERROR,
   NETWORK_ERROR_STOP,
   openLoginPage,
   readUserId,
-  type RequestOutcome,
 } from './flowSupport';
 
 export interface TaobaoPasswordRun {

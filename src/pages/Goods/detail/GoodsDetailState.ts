@@ -9,9 +9,10 @@ import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 
-import { detach, getEnvelope, NETWORK_ERROR_STOP, readUserId, type RequestOutcome } from '../flowSupport';
+import { detach, NETWORK_ERROR_STOP, readUserId } from '../flowSupport';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
 import { PageState } from '@/common/page/PageState';

@@ -4,13 +4,13 @@
  * strictly-selected strip; the first short videos. The home page makes one and renders from it.
  */
 import { EventsReport } from '@/common/EventsReport';
-import { parseEnvelope, isJsonObject } from '@/common/json';
+import { isJsonObject } from '@/common/json';
 import type { DialogHandle } from '@/common/overlay/dialogs';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import type { DeviceInformation } from '@/native';
-import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { getEnvelope, postEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
 import { readUserId } from '@/pages/Goods/flowSupport';
@@ -132,49 +132,35 @@ export class HomeConfig {
 
   /** Asks for the goods of the targeted entries, in the order of their weights. */
   async getDingXiangGoodsData(paramList: { skuId: string; channelId: number }[]): Promise<void> {
-    await HttpUtils.postHttp(
-      '/goodInfo/getGoodDetail',
-      { paramList, appId: config.appId },
-      (text) => {
-        const reply = readReply(text, '/goodInfo/getGoodDetail');
-        if (reply?.status !== 1) return;
-        this.strictlySelectedGoodsList = [];
-        try {
-          this.strictlySelectedGoodsList = GoodsListData.fromJson(reply.data).data;
-        } catch (e) {
-          printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
-        }
-      },
-      () => {},
-    );
+    const reply = await postEnvelope('/goodInfo/getGoodDetail', { paramList, appId: config.appId });
+    if (reply.kind === 'reply' && reply.envelope.status === 1) {
+      this.strictlySelectedGoodsList = [];
+      try {
+        this.strictlySelectedGoodsList = GoodsListData.fromJson(reply.envelope.data).data;
+      } catch (e) {
+        printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
+      }
+    }
     this.changed();
   }
 
   /** The first short videos for the video strip. */
   async getVideoGoodsList(): Promise<void> {
     const userId = await readUserId();
-    await HttpUtils.getHttp(
-      '/video/list',
-      { userId, pageSize: 10, pageNum: 1, appId: config.appId },
-      (text) => {
-        const reply = readReply(text, '/video/list');
-        if (!reply) return;
-        if (reply.status !== 1) {
-          Utils.showToast(reply.msg);
-          return;
-        }
-        try {
-          const records = VideoGoodsData.fromJson(
-            isJsonObject(reply.data) ? reply.data.records : undefined,
-          ).data;
-          this.videoGoodsList = records.slice(0, VIDEO_TILES);
-          this.changed();
-        } catch (e) {
-          printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
-        }
-      },
-      () => {},
-    );
+    const reply = await getEnvelope('/video/list', { userId, pageSize: 10, pageNum: 1, appId: config.appId });
+    if (reply.kind !== 'reply') return;
+    const { status, msg, data } = reply.envelope;
+    if (status !== 1) {
+      Utils.showToast(msg);
+      return;
+    }
+    try {
+      const records = VideoGoodsData.fromJson(isJsonObject(data) ? data.records : undefined).data;
+      this.videoGoodsList = records.slice(0, VIDEO_TILES);
+      this.changed();
+    } catch (e) {
+      printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
+    }
   }
 
   // The taps of the configured elements; each sends its event report before or after its dispatch
@@ -218,14 +204,5 @@ export class HomeConfig {
 
   videoTap(index: number): void {
     if (this.page.alive()) pushNamed('/VideoGoodsList', { selectIndex: index, isShowBack: true });
-  }
-}
-
-function readReply(text: string, path: string) {
-  try {
-    return parseEnvelope(text);
-  } catch (e) {
-    printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
-    return null;
   }
 }

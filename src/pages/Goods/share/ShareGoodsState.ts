@@ -9,11 +9,12 @@ import { Dimensions } from 'react-native';
 import { Utils } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
+import { type RequestOutcome } from '@/network/request';
 import { clipboard } from '@/platform/clipboard';
 import { imageSize } from '@/platform/imageSize';
 import { isIOS } from '@/platform/system';
 
-import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP, TAOBAO, type RequestOutcome } from '../flowSupport';
+import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP, TAOBAO } from '../flowSupport';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { PageState } from '@/common/page/PageState';
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkFlow } from '../promotionLink';
