@@ -4,6 +4,9 @@ import { clipboard } from '@/platform/clipboard';
 import { formatNum, formatString } from './money';
 
 /** Small helpers every page uses. */
+/** The message of a caught error, for a printed line. */
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 export class Utils {
   /** The light grey page and cell background. */
   static readonly baseColors = ['#F0F0F0'] as const;

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyNetworkImage } from '@/common/imageCache';
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
 const SEARCH_PICTURE = require('../../assets/sousuo.png');
 const GOODS_TOP = require('../../assets/searchGoodsTop.png');
@@ -146,7 +146,7 @@ export function goodsMessageView(goods: GoodsMessage, s: number, actions: GoodsD
               onPress={closeThen(handle, actions.openDetail)}
               style={{ alignSelf: 'stretch', paddingVertical: 20 * s }}
             >
-              <ItemWidget layout={6} label={0} goods={goods} />
+              <ItemWidget layout={CardLayout.DIALOG} goods={goods} />
             </Pressable>
             <View style={[styles.buttons, { marginBottom: 30 * s }]}>
               <RoundButton

@@ -9,8 +9,6 @@ import { prefs } from '@/platform/prefs';
 import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 
-export const TAOBAO = 4;
-
 export const NETWORK_ERROR = '网络异常,请稍后重试!';
 /** The same text with a full stop, which some places show for a failed request. */
 export const NETWORK_ERROR_STOP = '网络异常,请稍后重试.';

@@ -19,6 +19,7 @@ import {
   openLoginPage,
   readUserId,
 } from './flowSupport';
+import { afterTaobaoAuthorization } from './goods';
 
 export interface TaobaoPasswordRun {
   /** Sent as "skuId", as an integer. */
@@ -131,14 +132,9 @@ export function createTaobaoPasswordFlow(settings: TaobaoPasswordSettings): Taob
   }
 
   async function authorizeThenAsk(run: TaobaoPasswordRun): Promise<void> {
-    const ok = await authorizeTaobao(run.page);
-    if (ok === true) {
-      userModel.changeTaoBaoAuthorizationState(true);
-      detach('taobaoClickEvents', taobaoClickEvents(run));
-      Utils.showToast('授权成功');
-    } else if (ok === false) {
-      Utils.showToast('授权失败');
-    }
+    afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
+      detach('taobaoClickEvents', taobaoClickEvents(run)),
+    );
   }
 
   return {

@@ -14,7 +14,7 @@ import { getEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { UserInfoData } from '@/pages/bean/UserInfoData';
 import { NETWORK_ERROR, readUserId } from '@/pages/Goods/flowSupport';
-import { Channel } from '@/pages/Goods/goods';
+import { afterTaobaoAuthorization, Channel } from '@/pages/Goods/goods';
 import { goodsClickEvent } from '@/pages/Goods/promotionLink';
 import { isIOS } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
@@ -235,12 +235,7 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
         printLine(`buildAuthorizationView ${(e as Error).message}`);
         return;
       }
-      if (authorized) {
-        userModel.changeTaoBaoAuthorizationState(true);
-        Utils.showToast('授权成功');
-      } else if (settings.authorizationRefusedText) {
-        Utils.showToast(settings.authorizationRefusedText);
-      }
+      afterTaobaoAuthorization(authorized, () => {}, settings.authorizationRefusedText || null);
     },
   };
   return d;

@@ -5,10 +5,8 @@
 import { DialogTool } from '@/common/DialogTool';
 import { isJsonObject } from '@/common/json';
 import { RefreshController } from '@/common/RefreshList';
-import { Utils } from '@/common/Utils';
+import { errorText, Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { invokeMethod } from '@/native';
-import { printLine } from '@/network/mask';
 import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 
@@ -16,6 +14,7 @@ import { detach, NETWORK_ERROR_STOP, readUserId } from '../flowSupport';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
 import { PageState } from '@/common/page/PageState';
+import { isWXAppInstalled } from '@/pages/Goods/goods';
 
 import { hasLikeList } from './detailTexts';
 
@@ -103,11 +102,8 @@ export class GoodsDetailState extends PageState {
   }
 
   async getIsWXAppInstalled(): Promise<void> {
-    try {
-      this.isWXAppInstalled = (await invokeMethod('getIsWXAppInstalled')) === true;
-    } catch (e) {
-      printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`);
-    }
+    const installed = await isWXAppInstalled(null, (e) => `getIsWXAppInstalled${errorText(e)}`);
+    if (installed !== null) this.isWXAppInstalled = installed;
   }
 
   /** Loads the detail once; a second start while it runs is ignored. */

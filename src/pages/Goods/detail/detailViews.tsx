@@ -13,11 +13,11 @@ import {
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { formatNum, formatString } from '@/common/money';
 import { useImageRatio } from '@/common/useImageRatio';
-import { pushNamed } from '@/routes/navigation';
 
+import { openGoodsDetail } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import type { GoodsMessage } from '../GoodsListData';
-import { ItemWidget, platformIcon } from '../ItemWidget';
+import { CardLayout, ItemWidget, platformIcon } from '../ItemWidget';
 import { commissionText, priceFieldsOfDetail, selectGoodsPrice, selectLowestPrice } from '../priceTexts';
 
 import { detailActions } from './detailActions';
@@ -294,11 +294,6 @@ export function likeRows(list: readonly GoodsMessage[]): GoodsMessage[][] {
   return rows;
 }
 
-/** A recommended goods opens its own detail page over this one. */
-export function openLikeGoods(goods: GoodsMessage): void {
-  pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
-}
-
 export const LikeRow = memo(function LikeRow({
   row,
   geometry,
@@ -313,11 +308,11 @@ export const LikeRow = memo(function LikeRow({
         <Pressable
           key={i}
           testID={`like-cell-${goods.goodId}`}
-          onPress={() => openLikeGoods(goods)}
+          onPress={() => openGoodsDetail(goods)}
           style={({ pressed }) => [{ width: cellWidth, height: cellHeight }, pressed && styles.pressed]}
         >
           <View style={[styles.likeCard, { borderRadius: 22 * s }]}>
-            <ItemWidget layout={2} label={0} goods={goods} />
+            <ItemWidget layout={CardLayout.GRID} goods={goods} />
           </View>
         </Pressable>
       ))}

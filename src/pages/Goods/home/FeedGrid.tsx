@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 const moreGoods = require('../../../../assets/moreGoods.png');
@@ -55,7 +55,7 @@ const FeedCell = memo(function FeedCell({
       testID={`feed-cell-${goods.goodId}`}
     >
       <View style={[styles.card, { borderRadius: 22 * geometry.unit }]}>
-        <ItemWidget layout={2} label={0} goods={goods} />
+        <ItemWidget layout={CardLayout.GRID} goods={goods} />
       </View>
     </Pressable>
   );

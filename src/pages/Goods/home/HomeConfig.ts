@@ -14,6 +14,7 @@ import { getEnvelope, postEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
 import { readUserId } from '@/pages/Goods/flowSupport';
+import { openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 import { pushNamed } from '@/routes/navigation';
@@ -178,8 +179,7 @@ export class HomeConfig {
 
   strictlySelectedTap(goods: GoodsMessage): void {
     EventsReport.applicationEventsReport('3', '3');
-    if (this.page.alive())
-      pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
+    if (this.page.alive()) openGoodsDetail(goods);
   }
 
   activeCarouselTap(entry: ActiveConfigMessage): void {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { GridPage } from '@/common/GridPage/GridPage';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
 /** The strictly-selected strip: one targeted goods a page, each opening its detail. */
 export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView({
@@ -31,7 +31,7 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
       <GridPage testID="home-strict-grid" columns={1} rows={1} childAspectRatio={710 / 215} height={215 * u}>
         {goodsList.map((goods, i) => (
           <Pressable key={i} style={styles.page} onPress={() => onTap(goods)} testID={`home-strict-${i}`}>
-            <ItemWidget layout={0} label={3} goods={goods} />
+            <ItemWidget layout={CardLayout.ROW} goods={goods} />
           </Pressable>
         ))}
       </GridPage>

@@ -8,7 +8,7 @@ import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLabel, CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { usePageStore } from '@/pages/Goods/PageStore';
 
 import { NewUserFreeState } from './NewUserFreeState';
@@ -126,7 +126,7 @@ const Cell = memo(function Cell({ goods, grid }: { goods: GoodsMessage; grid: Gr
       testID={`new-user-cell-${goods.goodId}`}
       style={[styles.cell, { width: grid.cellWidth, height: grid.cellHeight, borderRadius: 20 * grid.unit }]}
     >
-      <ItemWidget layout={5} label={4} goods={goods} />
+      <ItemWidget layout={CardLayout.LABELLED} label={CardLabel.NEW_USER_FREE} goods={goods} />
     </Pressable>
   );
 });

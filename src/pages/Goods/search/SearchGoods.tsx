@@ -20,7 +20,7 @@ import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { usePageStore } from '@/pages/Goods/PageStore';
 import { isIOS } from '@/platform/system';
 import { pop } from '@/routes/navigation';
@@ -218,7 +218,7 @@ const ResultRow = memo(function ResultRow({ goods, unit: u }: { goods: GoodsMess
       testID={`search-row-${goods.goodId}`}
       style={[styles.resultCard, { marginHorizontal: 20 * u, marginTop: 20 * u, borderRadius: 16 * u }]}
     >
-      <ItemWidget layout={0} label={3} goods={goods} />
+      <ItemWidget layout={CardLayout.ROW} goods={goods} />
     </Pressable>
   );
 });

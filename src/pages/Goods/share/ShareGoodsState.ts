@@ -14,7 +14,8 @@ import { clipboard } from '@/platform/clipboard';
 import { imageSize } from '@/platform/imageSize';
 import { isIOS } from '@/platform/system';
 
-import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP, TAOBAO } from '../flowSupport';
+import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP } from '../flowSupport';
+import { Channel } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { PageState } from '@/common/page/PageState';
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkFlow } from '../promotionLink';
@@ -141,7 +142,7 @@ export class ShareGoodsState extends PageState {
 
   private requestShareText(): void {
     const goodsId = this.detail.goodInfo.id;
-    if (this.channelId === TAOBAO) {
+    if (this.channelId === Channel.TAOBAO) {
       detach('taobaoClickEvents', this.passwordFlow.taobaoClickEvents({ goodsId, page: this }));
     } else {
       detach(

@@ -8,7 +8,7 @@ import { NativeView } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { usePageStore } from '@/pages/Goods/PageStore';
 import { isIOS } from '@/platform/system';
 import { useRouteAware } from '@/routes/usePage';
@@ -87,7 +87,7 @@ const GoodsRow = memo(function GoodsRow({
       testID={`store-row-${index}`}
       style={[styles.goodsBox, { height: 1050 * u, marginVertical: 20 * u, borderRadius: 22 * u }]}
     >
-      <ItemWidget layout={8} label={0} goods={goods} />
+      <ItemWidget layout={CardLayout.STORE} goods={goods} />
     </Pressable>
   );
 });
