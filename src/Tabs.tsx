@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDialogs } from '@/common/overlay/dialogs';
+import { scaleOf } from '@/common/theme';
 import { HomePage } from '@/HomePage';
 import { LiveStreamingPage } from '@/LiveStreamingPage';
 import { MembersPage } from '@/pages/UserCenter/MembersPage';
@@ -72,7 +73,7 @@ export function Tabs() {
       }),
   );
   const { width } = useWindowDimensions();
-  useEffect(() => frame.setScreenScale(width / 750));
+  useEffect(() => frame.setScreenScale(scaleOf(width)));
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
 

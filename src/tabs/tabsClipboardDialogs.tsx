@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyNetworkImage } from '@/common/imageCache';
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { colors } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
@@ -205,7 +206,9 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
           {/* stretched over the card, which takes the height of its content */}
           <Image source={POPUP_GROUND} resizeMode="stretch" style={StyleSheet.absoluteFill} />
           <Text style={{ color: '#333333', fontSize: 34 * s, fontWeight: '900' }}>您的导师</Text>
-          <View style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: '#F0F0F0' }]}>
+          <View
+            style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: colors.indicator }]}
+          >
             {mentor.userIconUrl !== '' && (
               <MyNetworkImage
                 testID="mentor-avatar"

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   ImageBackground,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, currentScale } from '@/common/theme';
 import { errorText } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
@@ -65,9 +65,9 @@ export interface ItemWidgetProps {
   goods: GoodsMessage;
 }
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const DARK_GREY = '#606266';
+const RED = colors.red;
+const GREY = colors.lightGrey;
+const DARK_GREY = colors.darkGrey;
 
 const PLATFORM_ICONS: Record<number, ImageSourcePropType> = {
   [Channel.JD]: require('../../../assets/jingdong.png'),
@@ -198,8 +198,8 @@ function makeStyles(s: number) {
     barButtonSpaced: { width: 70 * s, height: 70 * s, marginRight: 20 * s },
     gap20: { width: 20 * s },
     half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
-    share: { backgroundColor: '#FF8777', borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
-    coupon: { backgroundColor: '#FF3784', borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
+    share: { backgroundColor: colors.coral, borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
+    coupon: { backgroundColor: colors.pink, borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
     barTitle: { color: '#FFFFFF', fontSize: 14 },
     barSub: { color: '#FFFFFF', fontSize: 12 },
   });
@@ -473,7 +473,7 @@ function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Style
  * Only the store row's bottom bar has buttons.
  */
 export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }: ItemWidgetProps) {
-  const st = stylesFor(Dimensions.get('window').width / 750);
+  const st = stylesFor(currentScale());
   switch (layout) {
     case CardLayout.ROW:
       return <TransverseGoodsView goods={goods} st={st} />;

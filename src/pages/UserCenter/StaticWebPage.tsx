@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/theme';
 import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
@@ -64,7 +65,11 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   barRow: { height: 48, justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 8, width: 32, height: 32, zIndex: 1 },
   backImage: { width: 32, height: 32, tintColor: '#333' },

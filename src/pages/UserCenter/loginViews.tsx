@@ -16,6 +16,7 @@ import {
 
 import { useRoute } from '@react-navigation/native';
 
+import { colors } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView } from '@/common/views';
 import { popRoute } from '@/routes/navigation';
@@ -33,7 +34,7 @@ const images = {
   unchecked: require('../../../assets/check_circle_outline.png'),
 };
 
-export const LINK_COLOR = '#FF3784';
+export const LINK_COLOR = colors.pink;
 
 /** These pages scale by the screen height. */
 export function useHeightScale(): number {

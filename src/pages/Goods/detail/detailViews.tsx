@@ -12,6 +12,7 @@ import {
 
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { formatNum, formatString } from '@/common/money';
+import { colors } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
 
 import { openGoodsDetail } from '../goods';
@@ -39,9 +40,9 @@ const PASSWORD = require('../../../../assets/taokouling.png');
 
 /** The like list's title picture is drawn at scale 2: half its 360 × 48 pixels. */
 const LIKE_TITLE_SIZE = { width: 180, height: 24 };
-const RED = '#FF0000';
-const DARK_GREY = '#606266';
-const BORDER = '#E3E3E3';
+const RED = colors.brightRed;
+const DARK_GREY = colors.darkGrey;
+const BORDER = colors.cardBorder;
 const SHADOW = `0px 0px 2px 1px ${BORDER}`;
 
 /** Sizes in units of screen width / 750. */
@@ -393,7 +394,7 @@ const styles = StyleSheet.create({
   couponText: { color: '#FFFFFF', fontSize: 13 },
   couponGo: { flex: 1, textAlign: 'right', color: RED, fontSize: 16 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { color: '#9E9E9E', fontSize: 15 },
+  headingText: { color: colors.lightGrey, fontSize: 15 },
   likeTitle: { alignItems: 'center' },
   likeCard: { flex: 1, margin: 2, overflow: 'hidden', backgroundColor: '#FFFFFF', boxShadow: SHADOW },
   pressed: { opacity: 0.85 },
@@ -404,8 +405,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#C8C8C8',
   },
   half: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  share: { backgroundColor: '#FF8777' },
-  buy: { backgroundColor: '#FF3784' },
+  share: { backgroundColor: colors.coral },
+  buy: { backgroundColor: colors.pink },
   barTitle: { color: '#FFFFFF', fontSize: 14 },
   barSub: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { scaleOf } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { openGoodsDetail } from '@/pages/Goods/goods';
@@ -34,7 +35,7 @@ export interface GridGeometry {
 }
 
 export function gridGeometry(screenWidth: number): GridGeometry {
-  const unit = screenWidth / 750;
+  const unit = scaleOf(screenWidth);
   const spacing = SPACING_UNITS * unit;
   const cellWidth = (screenWidth - spacing * (COLUMNS - 1)) / COLUMNS;
   const cellHeight = cellWidth / CELL_ASPECT;

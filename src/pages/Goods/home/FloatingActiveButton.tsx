@@ -1,5 +1,6 @@
-import { Image, Pressable, useWindowDimensions } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
+import { useScale } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
 
 import type { HomeConfig } from './HomeConfig';
@@ -8,7 +9,7 @@ import { useHomeConfig } from './useHomeConfig';
 /** The floating activity button's picture and tap; the home page places and slides it. */
 export function FloatingActiveButton({ home }: { home: HomeConfig }) {
   useHomeConfig(home);
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   const imageUrl = home.floatingConfig?.imageUrl ?? '';
   const [aspect, onLoad] = useImageRatio(1);
   if (!home.isShowFloating || !home.floatingConfig) return null;

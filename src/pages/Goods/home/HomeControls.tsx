@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView } from '@/common/views';
 import { isIOS } from '@/platform/system';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    borderColor: '#F44336',
+    borderColor: colors.red,
     borderWidth: 1,
     borderRadius: 16,
   },
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   quickLoginBar: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   quickLoginText: { flex: 1, color: '#FFFFFF', fontSize: 12 },
   loginButton: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  loginButtonText: { color: '#F44336', fontSize: 12 },
+  loginButtonText: { color: colors.red, fontSize: 12 },
 });

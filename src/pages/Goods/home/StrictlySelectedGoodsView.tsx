@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
+import { colors, useScale } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
@@ -13,7 +14,7 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
   goodsList: readonly GoodsMessage[];
   onTap: (goods: GoodsMessage) => void;
 }) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   if (goodsList.length === 0) return <View style={styles.empty} />;
   return (
     <View
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   },
   title: { flexDirection: 'row', alignItems: 'flex-end' },
   heading: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
-  subheading: { color: '#FF3784', fontSize: 13, paddingBottom: 2 },
+  subheading: { color: colors.pink, fontSize: 13, paddingBottom: 2 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

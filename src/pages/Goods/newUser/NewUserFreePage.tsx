@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { RefreshList } from '@/common/RefreshList';
+import { currentScale, scaleOf } from '@/common/theme';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -43,7 +44,7 @@ interface Grid {
 }
 
 function gridOf(screenWidth: number): Grid {
-  const unit = screenWidth / 750;
+  const unit = scaleOf(screenWidth);
   const spacing = SPACING_UNITS * unit;
   const cellWidth = (screenWidth - 40 * unit - spacing) / 2;
   return { unit, cellWidth, cellHeight: cellWidth / CELL_ASPECT, spacing };
@@ -168,7 +169,7 @@ export function newUserRulesView(): DialogHandle {
 }
 
 function RulesDialog({ onClose }: { onClose: () => void }) {
-  const u = Dimensions.get('window').width / 750;
+  const u = currentScale();
   return (
     <Pressable style={styles.barrier} onPress={onClose} testID="new-user-rules-area">
       <View style={[styles.rulesCard, { marginHorizontal: 120 * u, borderRadius: 20 * u }]}>

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
+import { colors, scaleOf } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -32,10 +33,10 @@ const searchIcon = require('../../../../assets/home_search.png');
 const clearIcon = require('../../../../assets/search_clear.png');
 const deleteIcon = require('../../../../assets/search_delete.png');
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const RED = colors.red;
+const GREY = colors.lightGrey;
 const CHIP = '#E64562';
-const CARD_GREY = '#E3E3E3';
+const CARD_GREY = colors.cardBorder;
 
 /**
  * In the browser a press on any element but the field takes the focus from the field before the press
@@ -61,7 +62,7 @@ export function SearchGoods({ arguments: argument }: { arguments?: Record<string
   }, [state]);
   usePageStore(state);
   const { width } = useWindowDimensions();
-  const unit = width / 750;
+  const unit = scaleOf(width);
   const view = state.view;
 
   return (

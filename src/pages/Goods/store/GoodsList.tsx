@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
+import { colors, scaleOf } from '@/common/theme';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import { NativeView } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -15,7 +16,7 @@ import { useRouteAware } from '@/routes/usePage';
 
 import { GoodsListState } from './GoodsListState';
 
-const GREY = '#9E9E9E';
+const GREY = colors.lightGrey;
 const TOP_GREY = '#212121';
 
 /** A size as the host reads it: the shortest decimal of the number, a whole number with ".0". */
@@ -31,7 +32,7 @@ export function GoodsList({ arguments: storeId }: { arguments?: string }) {
   useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
   usePageStore(state);
   const { width } = useWindowDimensions();
-  const unit = width / 750;
+  const unit = scaleOf(width);
 
   let body;
   if (state.isLoading) body = <View style={styles.fill} testID="store-loading" />;

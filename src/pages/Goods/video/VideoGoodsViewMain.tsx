@@ -1,7 +1,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useReducer, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useScale } from '@/common/theme';
 import { useEventBus } from '@/common/useEventBus';
 import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
 
@@ -9,7 +10,7 @@ import { VideoTileControl } from './videoTileControl';
 
 /** The muted, looping player of one home video tile; its cover shows when the video fails. */
 export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage }) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const player = useVideoPlayer(videoData.videoUrl ? { uri: videoData.videoUrl } : null);
   const [control] = useState(() => new VideoTileControl(rebuild));
