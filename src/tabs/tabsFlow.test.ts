@@ -49,7 +49,7 @@ async function reportsSeen(n: number) {
 describe('tab taps', () => {
   function recordEvents() {
     const seen: string[] = [];
-    for (const name of ['Tabs_index', 'videoTabs_index', 'Tabs_VideoPLay'])
+    for (const name of ['Tabs_index', 'videoTabs_index', 'Tabs_VideoPLay'] as const)
       eventBus.on(name, (v) => seen.push(`${name}:${v}`));
     return seen;
   }

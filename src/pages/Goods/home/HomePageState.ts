@@ -29,8 +29,6 @@ export class Flag {
   read = (): boolean => this.current;
 }
 
-export const TABS_INDEX = 'Tabs_index';
-export const TABS_VIDEO_PLAY = 'Tabs_VideoPLay';
 /** A scroll that has been still this long has ended. */
 const SCROLL_END_MS = 150;
 
@@ -97,17 +95,17 @@ export class HomePageState implements FirstRunPage, PageHandle {
 
   // ---- life cycle
 
-  private onTabsIndex: EventListener = (index) => {
+  private onTabsIndex: EventListener<'Tabs_index'> = (index) => {
     this.tabIndex = typeof index === 'number' ? index : this.tabIndex;
     if (index === 0) {
       void this.config.getActiveConfigMessage();
-      eventBus.emit(TABS_VIDEO_PLAY, 0);
+      eventBus.emit('Tabs_VideoPLay', 0);
     }
   };
 
   /** The page's set-up: the tab listener and the first-run tasks, none of them awaited. */
   setUp(): void {
-    eventBus.on(TABS_INDEX, this.onTabsIndex);
+    eventBus.on('Tabs_index', this.onTabsIndex);
     void getIsWXAppInstalled(this);
     getNetworkStatus(this);
     void readAPPTag(this);
@@ -115,7 +113,7 @@ export class HomePageState implements FirstRunPage, PageHandle {
 
   dispose(): void {
     this._disposed = true;
-    eventBus.off(TABS_INDEX, this.onTabsIndex);
+    eventBus.off('Tabs_index', this.onTabsIndex);
     this.networkUtils?.connectivityDispose();
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     this.feed.dispose();
@@ -125,14 +123,14 @@ export class HomePageState implements FirstRunPage, PageHandle {
 
   /** Another page now covers the home tab. */
   didPushNext(): void {
-    eventBus.emit(TABS_VIDEO_PLAY, 1);
+    eventBus.emit('Tabs_VideoPLay', 1);
   }
 
   /** The page above was closed. */
   didPopNext(): void {
     if (this.tabIndex !== 0) return;
     void this.config.getActiveConfigMessage();
-    eventBus.emit(TABS_VIDEO_PLAY, 0);
+    eventBus.emit('Tabs_VideoPLay', 0);
   }
 
   // ---- first run
@@ -158,11 +156,11 @@ export class HomePageState implements FirstRunPage, PageHandle {
     if (offset > height && this.isTop) {
       this.isTop = false;
       this.backTopHidden.set(false);
-      eventBus.emit(TABS_VIDEO_PLAY, 1);
+      eventBus.emit('Tabs_VideoPLay', 1);
     } else if (offset < height && !this.isTop) {
       this.isTop = true;
       this.backTopHidden.set(true);
-      eventBus.emit(TABS_VIDEO_PLAY, 0);
+      eventBus.emit('Tabs_VideoPLay', 0);
     }
     this.scrollActivity();
   };
