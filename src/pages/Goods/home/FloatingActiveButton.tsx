@@ -1,14 +1,14 @@
 import { Image, Pressable } from 'react-native';
 
+import { useNotifier } from '@/common/page';
 import { useScale } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
 
 import type { HomeConfig } from './HomeConfig';
-import { useHomeConfig } from './useHomeConfig';
 
 /** The floating activity button's picture and tap; the home page places and slides it. */
 export function FloatingActiveButton({ home }: { home: HomeConfig }) {
-  useHomeConfig(home);
+  useNotifier(home);
   const u = useScale();
   const imageUrl = home.floatingConfig?.imageUrl ?? '';
   const [aspect, onLoad] = useImageRatio(1);

@@ -6,6 +6,7 @@
 import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject } from '@/common/json';
 import type { DialogHandle } from '@/common/overlay/dialogs';
+import { ChangeNotifier } from '@/common/page';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import type { DeviceInformation } from '@/native';
@@ -34,7 +35,7 @@ export interface HomeConfigSettings {
 /** How many short videos the home tab shows. */
 const VIDEO_TILES = 6;
 
-export class HomeConfig {
+export class HomeConfig extends ChangeNotifier {
   bannerList: ActiveConfigMessage[] = [];
   activeGridList: ActiveConfigMessage[] = [];
   activeCarouselList: ActiveConfigMessage[] = [];
@@ -48,24 +49,11 @@ export class HomeConfig {
   readonly dispatch: ActiveDispatch;
   private readonly page: PageHandle;
   private popup: DialogHandle | null = null;
-  private version = 0;
-  private listeners = new Set<() => void>();
 
   constructor(private readonly settings: HomeConfigSettings) {
+    super();
     this.page = settings.page ?? ALWAYS_OPEN;
     this.dispatch = createActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Fetches the configuration and sorts it into the sections; falls back to the stored one. */
@@ -82,7 +70,7 @@ export class HomeConfig {
     this.activeGridList = [];
     this.activeCarouselList = [];
     this.categoryList = [];
-    this.changed();
+    this.notify();
   }
 
   /** Sorts one configuration's entries into the sections, each section by weight. */
@@ -119,7 +107,7 @@ export class HomeConfig {
     this.categoryList = sortByWeight(categories);
     // Several popup entries in one configuration give one popup, of the last of them.
     if (fromServer && popupArrived) this.openPopup();
-    this.changed();
+    this.notify();
   }
 
   /** The popup of a configuration from the server; one at a time, showing the latest popup entry. */
@@ -142,7 +130,7 @@ export class HomeConfig {
         printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
       }
     }
-    this.changed();
+    this.notify();
   }
 
   /** The first short videos for the video strip. */
@@ -158,7 +146,7 @@ export class HomeConfig {
     try {
       const records = VideoGoodsData.fromJson(isJsonObject(data) ? data.records : undefined).data;
       this.videoGoodsList = records.slice(0, VIDEO_TILES);
-      this.changed();
+      this.notify();
     } catch (e) {
       printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
     }

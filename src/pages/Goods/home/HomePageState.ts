@@ -4,30 +4,11 @@ import { eventBus, type EventListener } from '@/common/EventBus';
 import type { NetworkUtils } from '@/common/NetworkUtils';
 import { RefreshController } from '@/common/RefreshList';
 import type { DeviceInformation } from '@/native';
-import type { PageHandle } from '@/routes/usePage';
+import { PageState, ValueNotifier } from '@/common/page';
 
 import { getIsWXAppInstalled, getNetworkStatus, readAPPTag, type FirstRunPage } from './firstRun';
 import { HomeConfig } from './HomeConfig';
 import { HOME_FEED_TIMING, HomeFeed, type HomeFeedTiming } from './HomeFeed';
-
-/** A flag that views read and follow (the back-to-top button's hidden flag). */
-export class Flag {
-  private listeners = new Set<() => void>();
-  constructor(private current: boolean) {}
-  get value(): boolean {
-    return this.current;
-  }
-  set(value: boolean): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  read = (): boolean => this.current;
-}
 
 /** A scroll that has been still this long has ended. */
 const SCROLL_END_MS = 150;
@@ -44,15 +25,15 @@ export interface HomePageOptions {
  * The home tab's state and flows, shared by its parts: the feed, the first-run tasks, the header
  * sections. The page renders it and rebuilds when it notifies.
  */
-export class HomePageState implements FirstRunPage, PageHandle {
+export class HomePageState extends PageState implements FirstRunPage {
   readonly refreshController = new RefreshController();
   readonly feed: HomeFeed;
   /** The header sections, the popup and the floating entry. */
   readonly config: HomeConfig;
   /** The back-to-top button's hidden flag. */
-  readonly backTopHidden = new Flag(true);
+  readonly backTopHidden = new ValueNotifier(true);
   /** The floating button slides out while the feed scrolls vertically. */
-  readonly floatingSlidOut = new Flag(false);
+  readonly floatingSlidOut = new ValueNotifier(false);
 
   isTop = true;
   tabIndex = 0;
@@ -60,13 +41,11 @@ export class HomePageState implements FirstRunPage, PageHandle {
   isWXAppInstalled = true;
   networkUtils: NetworkUtils | null = null;
 
-  private _disposed = false;
-  private version = 0;
-  private listeners = new Set<() => void>();
   private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly screenHeight: () => number;
 
   constructor(options: HomePageOptions = {}) {
+    super();
     this.config =
       options.config ??
       new HomeConfig({
@@ -79,18 +58,14 @@ export class HomePageState implements FirstRunPage, PageHandle {
       {
         controller: this.refreshController,
         reloadHeader: () => this.reloadHeader(),
-        changed: () => this.changed(),
+        changed: () => this.setState(),
       },
       options.feedTiming ?? HOME_FEED_TIMING,
     );
   }
 
   get disposed(): boolean {
-    return this._disposed;
-  }
-
-  alive(): boolean {
-    return !this._disposed;
+    return !this.alive();
   }
 
   // ---- life cycle
@@ -111,14 +86,13 @@ export class HomePageState implements FirstRunPage, PageHandle {
     void readAPPTag(this);
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
+    super.dispose();
     eventBus.off('Tabs_index', this.onTabsIndex);
     this.networkUtils?.connectivityDispose();
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     this.feed.dispose();
     this.refreshController.dispose();
-    this.listeners.clear();
   }
 
   /** Another page now covers the home tab. */
@@ -179,19 +153,5 @@ export class HomePageState implements FirstRunPage, PageHandle {
 
   get goodsList() {
     return this.feed.goodsList;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  /** Rebuilds the page. */
-  changed(): void {
-    if (this._disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 }

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
 import { currentScale, scaleOf } from '@/common/theme';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
@@ -10,7 +11,6 @@ import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
 import { CardLabel, CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
 
 import { NewUserFreeState } from './NewUserFreeState';
 
@@ -52,12 +52,10 @@ function gridOf(screenWidth: number): Grid {
 
 /** The new-user free goods page, route "/NewUserFreePage". */
 export function NewUserFreePage() {
-  const [state] = useState(() => new NewUserFreeState());
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
-  usePageStore(state);
+  const state = usePageState(
+    () => new NewUserFreeState(),
+    (s) => s.setUp(),
+  );
   const { width, height } = useWindowDimensions();
   const grid = useMemo(() => gridOf(width), [width]);
   const u = grid.unit;

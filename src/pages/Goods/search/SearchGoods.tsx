@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState, useValue } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, scaleOf } from '@/common/theme';
 import { Utils } from '@/common/Utils';
@@ -22,7 +23,6 @@ import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
 import { isIOS } from '@/platform/system';
 import { pop } from '@/routes/navigation';
 
@@ -55,12 +55,10 @@ const keepFieldFocus: ViewProps =
 
 /** The keyword search page of route "/SearchGoods". */
 export function SearchGoods({ arguments: argument }: { arguments?: Record<string, unknown> }) {
-  const [state] = useState(() => new SearchGoodsState(argument));
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
-  usePageStore(state);
+  const state = usePageState(
+    () => new SearchGoodsState(argument),
+    (s) => s.setUp(),
+  );
   const { width } = useWindowDimensions();
   const unit = scaleOf(width);
   const view = state.view;
@@ -107,7 +105,7 @@ function TitleBar() {
 }
 
 function SearchRow({ state, unit: u }: { state: SearchGoodsState; unit: number }) {
-  const text = useSyncExternalStore(state.field.subscribe, state.field.read, state.field.read);
+  const text = useValue(state.field);
   const ios = isIOS();
   return (
     <View style={[styles.searchRow, { paddingHorizontal: 20 * u, paddingVertical: 16 * u }]}>

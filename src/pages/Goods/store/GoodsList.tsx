@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, scaleOf } from '@/common/theme';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
@@ -10,7 +11,6 @@ import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
 import { isIOS } from '@/platform/system';
 import { useRouteAware } from '@/routes/usePage';
 
@@ -24,13 +24,11 @@ export const realText = (v: number): string => (Number.isInteger(v) ? v.toFixed(
 
 /** The goods list of one store, route "/GoodsList" with the store id. */
 export function GoodsList({ arguments: storeId }: { arguments?: string }) {
-  const [state] = useState(() => new GoodsListState(storeId ?? ''));
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new GoodsListState(storeId ?? ''),
+    (s) => s.setUp(),
+  );
   useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
-  usePageStore(state);
   const { width } = useWindowDimensions();
   const unit = scaleOf(width);
 
