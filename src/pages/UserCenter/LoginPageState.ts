@@ -31,7 +31,7 @@ export class LoginPageState extends PhoneCodeFormState {
     if (settings.arguments !== undefined) this.showAgreementPopup = settings.arguments;
     this.wechat = new WechatCodeSource({
       purpose: '1',
-      page: settings.page,
+      page: this.page,
       onCode: (code) => {
         this.wechatCode = code;
         this.userThirdLogin();
