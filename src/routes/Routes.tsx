@@ -1,13 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Suspense } from 'react';
 
-import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
 import { SplashPage } from '@/splash/SplashPage';
 import { Tabs } from '@/Tabs';
 
 import { lazyPage, type PageComponent } from './lazyPage';
 import { registerRouteNames } from './navigation';
-import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
+import { argumentFits, type ArgKindOf, type RouteName, type StackParams } from './routeTable';
 
 // The pages of the first screen (the splash page, the tab frame) are imported above; every other page
 // is loaded when it is first opened.
@@ -26,35 +25,38 @@ const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'),
 const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
 const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
 
-export interface RouteEntry {
-  name: RouteName;
-  page: PageComponent;
-  /** The argument's kind, checked before the page is made. */
-  arg: ArgKind;
-  /** Custom check of an object argument (the share page's GoodsDetailData). */
-  accepts?: (value: unknown) => boolean;
-  /** The builder checks the argument but does not hand it to the page. */
-  dropArgument?: boolean;
-  /** How the page comes in: slide from the right (default) or fade. */
-  transition?: 'slide' | 'fade';
-}
+/**
+ * One page of the table. Its argument is stated in `routeArgs` (routes/routeTable.ts) and checked
+ * from there before the page is made; `arg`, where an entry names it, must be the kind stated there.
+ */
+export type RouteEntry = {
+  [N in RouteName]: {
+    name: N;
+    page: PageComponent;
+    arg?: ArgKindOf<N>;
+    /** The builder checks the argument but does not hand it to the page. */
+    dropArgument?: boolean;
+    /** How the page comes in: slide from the right (default) or fade. */
+    transition?: 'slide' | 'fade';
+  };
+}[RouteName];
 
 /** The route table: every page that exists, by name, in the table's order. */
 export const routeTable: RouteEntry[] = [
-  { name: '/', page: SplashPage, arg: 'none' },
+  { name: '/', page: SplashPage },
   // pushed directly by the splash page (pushTabs), fading in over it
-  { name: '/Tabs', page: Tabs, arg: 'none', transition: 'fade' },
-  { name: '/PlatformRules', page: PlatformRules, arg: 'none' },
-  { name: '/CommonProblem', page: CommonProblem, arg: 'none' },
-  { name: '/LoginPage', page: LoginPage, arg: 'flag' },
-  { name: '/UserAgreementPage', page: UserAgreementPage, arg: 'none' },
-  { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage, arg: 'none' },
-  { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage, arg: 'none' },
-  { name: '/GoodsDetail', page: GoodsDetail, arg: 'map' },
-  { name: '/ShareGoods', page: ShareGoods, arg: 'object', accepts: (v) => v instanceof GoodsDetailData },
-  { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
-  { name: '/GoodsList', page: GoodsList, arg: 'text' },
-  { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
+  { name: '/Tabs', page: Tabs, transition: 'fade' },
+  { name: '/PlatformRules', page: PlatformRules },
+  { name: '/CommonProblem', page: CommonProblem },
+  { name: '/LoginPage', page: LoginPage },
+  { name: '/UserAgreementPage', page: UserAgreementPage },
+  { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage },
+  { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage },
+  { name: '/GoodsDetail', page: GoodsDetail },
+  { name: '/ShareGoods', page: ShareGoods },
+  { name: '/SearchGoods', page: SearchGoods },
+  { name: '/GoodsList', page: GoodsList },
+  { name: '/NewUserFreePage', page: NewUserFreePage },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -63,8 +65,7 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits = argumentFits(entry.arg, argument) && (argument === undefined || !entry.accepts || entry.accepts(argument));
-  if (!fits) {
+  if (!argumentFits(entry.name, argument)) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;
   }

@@ -3,7 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, openPageKeys, pushNamed, pushTabs, registerRouteNames, replaceTopWith, routeObserver } from './navigation';
+import {
+  navigationRef,
+  openPageKeys,
+  pushNamed,
+  pushTabs,
+  registerRouteNames,
+  replaceTopWith,
+  routeObserver,
+} from './navigation';
 import { RouteScreen, type RouteEntry } from './Routes';
 import { useRouteAware } from './usePage';
 
@@ -113,6 +121,11 @@ describe('opening pages by name', () => {
     await act(async () => {
       replaceTopWith('/LoginPage');
     });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/Tabs', '/LoginPage', '/LoginPage']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/Tabs',
+      '/LoginPage',
+      '/LoginPage',
+    ]);
   });
 });

@@ -17,7 +17,9 @@ export function registerRouteNames(names: Iterable<string>): void {
 
 export const isRouteKnown = (name: string): boolean => known.has(name);
 
-type ArgParams<N extends RouteName> = undefined extends RouteArgs[N] ? [argument?: RouteArgs[N]] : [argument: RouteArgs[N]];
+type ArgParams<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [argument?: RouteArgs[N]]
+  : [argument: RouteArgs[N]];
 
 /**
  * Opens a page by its route name with its argument. A name that is not in the table opens nothing
@@ -29,7 +31,9 @@ export function pushNamed<N extends RouteName>(name: N, ...[argument]: ArgParams
     return false;
   }
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(name, argument === undefined ? undefined : { arguments: argument }));
+  navigationRef.dispatch(
+    StackActions.push(name, argument === undefined ? undefined : { arguments: argument }),
+  );
   return true;
 }
 
