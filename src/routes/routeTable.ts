@@ -26,34 +26,37 @@ const arg = <T, K extends ArgKind = ArgKind>(
   accepts?: (value: unknown) => boolean,
 ): ArgSpec<T, K> => (accepts ? { kind, accepts } : { kind });
 
+/** A route without an argument. */
+const none = arg<undefined, 'none'>('none');
+
 /** Every route name and the one argument its page takes: the one place a route's argument is stated. */
 export const routeArgs = {
-  '/': arg<undefined, 'none'>('none'),
-  '/Tabs': arg<undefined, 'none'>('none'),
+  '/': none,
+  '/Tabs': none,
   '/GoodsDetail': arg<GoodsDetailArg, 'map'>('map'),
-  '/EarningsDetail': arg<undefined, 'none'>('none'),
-  '/HistoryGeneralSituation': arg<undefined, 'none'>('none'),
-  '/Fans': arg<undefined, 'none'>('none'),
-  '/OrderPage': arg<undefined, 'none'>('none'),
-  '/CashWithdrawal': arg<undefined, 'none'>('none'),
+  '/EarningsDetail': none,
+  '/HistoryGeneralSituation': none,
+  '/Fans': none,
+  '/OrderPage': none,
+  '/CashWithdrawal': none,
   '/CashWithdrawalView': arg<string | undefined, 'text'>('text'),
-  '/PlatformRules': arg<undefined, 'none'>('none'),
-  '/CommonProblem': arg<undefined, 'none'>('none'),
+  '/PlatformRules': none,
+  '/CommonProblem': none,
   '/LoginPage': arg<boolean | undefined, 'flag'>('flag'),
   '/GoodsList': arg<string, 'text'>('text'),
   '/SearchGoods': arg<{ searchText: string; index: number } | undefined, 'map'>('map'),
   /** A GoodsDetailData; its class is checked when the page is made. */
   '/ShareGoods': arg<object, 'object'>('object', (v) => v instanceof GoodsDetailData),
   '/VideoGoodsList': arg<{ selectIndex: number; isShowBack: boolean } | undefined, 'map'>('map'),
-  '/UserAgreementPage': arg<undefined, 'none'>('none'),
-  '/PrivacyPolicyPage': arg<undefined, 'none'>('none'),
-  '/UserSetPage': arg<undefined, 'none'>('none'),
-  '/BindPhoneNumnerPage': arg<undefined, 'none'>('none'),
-  '/AboutUs': arg<undefined, 'none'>('none'),
+  '/UserAgreementPage': none,
+  '/PrivacyPolicyPage': none,
+  '/UserSetPage': none,
+  '/BindPhoneNumnerPage': none,
+  '/AboutUs': none,
   '/APPActivePage': arg<string, 'text'>('text'),
-  '/NewUserFreePage': arg<undefined, 'none'>('none'),
+  '/NewUserFreePage': none,
   '/MembersPage': arg<number, 'integer'>('integer'),
-  '/InviteFriends': arg<undefined, 'none'>('none'),
+  '/InviteFriends': none,
 };
 
 type Specs = typeof routeArgs;
