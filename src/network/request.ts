@@ -10,7 +10,8 @@ import { printLine } from './mask';
 
 /** How one request ended. */
 export type RequestOutcome =
-  | { kind: 'reply'; envelope: Envelope }
+  /** `text`: the whole reply, for a caller that keeps it. */
+  | { kind: 'reply'; envelope: Envelope; text: string }
   /** The transport failed or the HTTP status was not 200 (the wrapper's error callback). */
   | { kind: 'failed' }
   /** The reply was not an envelope, or its data not what the status promised. */
@@ -23,7 +24,7 @@ function envelopeOf(path: string, send: Send): Promise<RequestOutcome> {
     void send(
       (text) => {
         try {
-          resolve({ kind: 'reply', envelope: parseEnvelope(text) });
+          resolve({ kind: 'reply', envelope: parseEnvelope(text), text });
         } catch (e) {
           printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
           resolve({ kind: 'malformed' });
