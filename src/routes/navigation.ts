@@ -15,8 +15,6 @@ export function registerRouteNames(names: Iterable<string>): void {
   for (const n of names) known.add(n);
 }
 
-export const isRouteKnown = (name: string): boolean => known.has(name);
-
 type ArgParams<N extends RouteName> = undefined extends RouteArgs[N]
   ? [argument?: RouteArgs[N]]
   : [argument: RouteArgs[N]];
@@ -91,10 +89,6 @@ export function popToTabs(): void {
       return;
     }
   }
-}
-
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
 /** Keys of the open pages, bottom to top. */
