@@ -58,6 +58,7 @@ jest.mock('expo-video', () => {
 });
 
 /* eslint-disable import/first */
+import { forgetPrintedLines, silenceConsoleLog } from './console';
 import { nodeTransport } from './nodeTransport';
 
 import { Global } from '@/common/Global';
@@ -79,8 +80,10 @@ import * as systemBars from '@/platform/systemBars/memory';
 import { setSystemForTests } from '@/platform/system';
 
 setTransport(nodeTransport);
+silenceConsoleLog();
 
 beforeEach(() => {
+  forgetPrintedLines();
   for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit, backKey, systemBars, imageSize]) m.__reset();
   simulatedHost.reset();
   Global.__resetForTests();

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { pushNamed } from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync, renderApp } from '../../../../jest/render';
 import { NEW_USER_RULES } from './NewUserFreePage';
 import { NEW_USER_PATH } from './NewUserFreeState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });

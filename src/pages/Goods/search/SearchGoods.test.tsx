@@ -3,11 +3,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { prefs } from '@/platform/prefs';
 import * as navigation from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH } from './SearchGoodsState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });

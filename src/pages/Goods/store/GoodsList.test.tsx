@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { AdRow, realText } from './GoodsList';
 import { STORE_LIST_PATH } from './GoodsListState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
