@@ -33,6 +33,16 @@ const table: RouteEntry[] = [
 
 const Stack = createStackNavigator();
 
+// The stack finishes its transitions on timers: they run inside act at the end of each test, so no
+// update lands outside it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
 async function renderStack() {
   registerRouteNames(table.map((t) => t.name));
   await render(

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
-import { demoServerForSuite } from '../../../../jest/kit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { AdRow, realText } from './GoodsList';
 import { STORE_LIST_PATH } from './GoodsListState';
@@ -65,7 +65,7 @@ describe('the goods list page of a store', () => {
     await waitFor(() => expect(screen.getByText('数据加载失败')).toBeTruthy());
     expect(StyleSheet.flatten(screen.getByText('数据加载失败').props.style).color).toBe('#FFFFFF');
     await fireEvent.press(screen.getByTestId('no-network-view'));
-    await waitFor(() => expect(screen.getByTestId('store-row-0')).toBeTruthy());
+    await until(() => screen.queryByTestId('store-row-0') !== null, 'the store', 5000);
   });
 });
 
