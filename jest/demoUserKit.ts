@@ -9,14 +9,15 @@ import { __values as secureValues } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeTable';
 
-import { logIn, withDemoServer } from './goodsFlowKit';
+import { logIn } from './goodsFlowKit';
+import { demoServerForSuite } from './kit';
 import { renderApp } from './render';
 
 export const DEMO_TOKEN = 'demo-token-10001';
 
 /** A demo server for the suite and, before each test, the logged-in demo user. */
 export function withDemoUser() {
-  const kit = withDemoServer();
+  const kit = demoServerForSuite();
   beforeEach(async () => {
     await logIn();
     secureValues.set('token', DEMO_TOKEN);

@@ -2,6 +2,11 @@ import http from 'http';
 
 import type { Transport } from '@/network/transport';
 
+let inFlight = 0;
+
+/** Requests sent and not yet answered (or failed). */
+export const requestsInFlight = (): number => inFlight;
+
 /**
  * Node's own HTTP client for the tests, with the two bounds of the device client: the connection and
  * the start of the reply, then the time between received parts.
@@ -11,9 +16,11 @@ export const nodeTransport: Transport = (request) =>
     const url = new URL(request.url);
     let timer: ReturnType<typeof setTimeout> | null = null;
     let done = false;
+    inFlight += 1;
     const finish = (fn: () => void) => {
       if (done) return;
       done = true;
+      inFlight -= 1;
       if (timer) clearTimeout(timer);
       fn();
     };

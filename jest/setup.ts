@@ -16,11 +16,16 @@ jest.mock('@/platform/imageSize', () => jest.requireActual('@/platform/imageSize
 jest.mock('@/native/host', () => jest.requireActual('@/native/simulated'));
 jest.mock('@/native/views', () => jest.requireActual('@/native/views.tsx'));
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   const WebView = (props: Record<string, unknown>) => {
@@ -53,12 +58,16 @@ jest.mock('expo-video', () => {
       setup?.(p);
       return p;
     }),
-    VideoView: (props: Record<string, unknown>) => jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
+    VideoView: (props: Record<string, unknown>) =>
+      jest.requireActual('react').createElement(View, { testID: 'video-view', ...props }),
   };
 });
 
 /* eslint-disable import/first */
-import { nodeTransport } from './nodeTransport';
+import { act } from '@testing-library/react-native';
+
+import { forgetPrintedLines, silenceConsoleLog } from './console';
+import { nodeTransport, requestsInFlight } from './nodeTransport';
 
 import { Global } from '@/common/Global';
 import { __closeAllDialogs } from '@/common/overlay/dialogs';
@@ -79,9 +88,24 @@ import * as systemBars from '@/platform/systemBars/memory';
 import { setSystemForTests } from '@/platform/system';
 
 setTransport(nodeTransport);
+silenceConsoleLog();
 
 beforeEach(() => {
-  for (const m of [prefs, secure, clipboard, appInfo, files, connectivity, orientation, appExit, backKey, systemBars, imageSize]) m.__reset();
+  forgetPrintedLines();
+  for (const m of [
+    prefs,
+    secure,
+    clipboard,
+    appInfo,
+    files,
+    connectivity,
+    orientation,
+    appExit,
+    backKey,
+    systemBars,
+    imageSize,
+  ])
+    m.__reset();
   simulatedHost.reset();
   Global.__resetForTests();
   __closeAllDialogs();
@@ -95,3 +119,16 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// What a test's last step started (a reply still on its way, a list's layout pass, a dialog's opening)
+// finishes inside act before the screen is taken down, so no update lands outside it. A request that
+// hangs on purpose is not waited for beyond a second.
+const realSetTimeout = globalThis.setTimeout;
+const realTick = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+afterEach(async () => {
+  const end = Date.now() + 1000;
+  await act(async () => {
+    while (requestsInFlight() > 0 && Date.now() < end) await realTick(5);
+    for (let i = 0; i < 3; i++) await realTick(0);
+  });
+});

@@ -1,4 +1,4 @@
-// npm test: type check, lint, Jest, then the browser tests against a fresh build of the web preview.
+// npm test: type check, lint, formatting, Jest, then the browser tests against a fresh build of the web preview.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from '../e2e/harness.mjs';
@@ -22,6 +22,7 @@ if (!findChromium()) {
 
 step('type check', 'npx', ['tsc', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('formatting', 'npx', ['prettier', '--check', '.']);
 step('jest', 'npx', ['jest', '--ci']);
 console.log('\n=== web preview build');
 if (!exportWeb('dist')) process.exit(1);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState } from '@/common/page';
 import { RefreshList, type RefreshListHandle } from '@/common/RefreshList';
 import { Utils } from '@/common/Utils';
 import { FeedRowView, FeedTitle, gridGeometry, toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
@@ -24,13 +25,11 @@ const rowKey = (_row: FeedRow, index: number) => `row-${index}`;
  * button and the quick-login bar. Made once by the tab frame and kept while other tabs show.
  */
 export function HomePage() {
-  const [page] = useState(() => new HomePageState());
-  useEffect(() => {
-    page.setUp();
-    return () => page.dispose();
-  }, [page]);
+  const page = usePageState(
+    () => new HomePageState(),
+    (p) => p.setUp(),
+  );
   useRouteAware({ didPushNext: () => page.didPushNext(), didPopNext: () => page.didPopNext() });
-  useSyncExternalStore(page.subscribe, page.getVersion);
   const { isLogin } = useUserModel();
 
   const { width } = useWindowDimensions();

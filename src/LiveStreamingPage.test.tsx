@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { simulatedHost } from '@/native/simulated';
-import { demoServerForSuite } from '@/pages/UserCenter/testing';
+import { demoServerForSuite } from '../jest/kit';
 import * as navigation from '@/routes/navigation';
 
 import { LiveStreamingPage } from './LiveStreamingPage';

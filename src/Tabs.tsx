@@ -11,15 +11,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDialogs } from '@/common/overlay/dialogs';
+import { scaleOf } from '@/common/theme';
 import { HomePage } from '@/HomePage';
 import { LiveStreamingPage } from '@/LiveStreamingPage';
 import { MembersPage } from '@/pages/UserCenter/MembersPage';
 import { onBackPress } from '@/platform/backKey';
-import { onTabTap, quitApp, registerFrame, tabsSetUp, TabsFrame } from '@/tabsFlow';
+import { onTabTap, quitApp, registerFrame, tabsSetUp } from '@/tabs/tabsFlow';
+import { TabsFrame } from '@/tabs/tabsFrame';
 import { UserPage } from '@/UserPage';
 import { VideoGoodsPage } from '@/VideoGoodsPage';
 
-export { currentTabIndex, screenScale, showHomeTab } from '@/tabsFlow';
+export { currentTabIndex, screenScale, showHomeTab } from '@/tabs/tabsFlow';
 
 /** The member centre as a tab: no back button. */
 const MembersTab = () => <MembersPage arguments={0} />;
@@ -74,7 +76,7 @@ export function Tabs() {
       }),
   );
   const { width } = useWindowDimensions();
-  useEffect(() => frame.setScreenScale(width / 750));
+  useEffect(() => frame.setScreenScale(scaleOf(width)));
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
 

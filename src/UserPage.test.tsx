@@ -7,7 +7,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 
-import { appOnDemoServer, waitUntil } from '@/pages/UserCenter/testing';
+import { appOnDemoServer, until as waitUntil } from '../jest/kit';
 
 import { openRouteNames, renderApp } from '../jest/render';
 

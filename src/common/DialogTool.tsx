@@ -1,6 +1,7 @@
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { currentScale } from '@/common/theme';
 import { pushNamed, replaceTopWith } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
@@ -18,12 +19,7 @@ export class DialogTool {
    */
   static loginDialog(type = 0): DialogHandle {
     return showDialog(
-      (handle) => (
-        <LoginDialogView
-          s={Dimensions.get('window').width / 750}
-          onTap={() => onLoginDialogTap(handle, type)}
-        />
-      ),
+      (handle) => <LoginDialogView s={currentScale()} onTap={() => onLoginDialogTap(handle, type)} />,
       {
         testID: 'login-dialog',
       },

@@ -1,4 +1,7 @@
-import { eventBus, EventBusService } from './EventBus';
+import { eventBus as appBus, EventBusService } from './EventBus';
+
+/** The bus with any name and value, for what it does whatever the app's list of events. */
+const eventBus = appBus as unknown as EventBusService<Record<string, any>>;
 
 describe('eventBus', () => {
   beforeEach(() => eventBus.listenerMap.clear());

@@ -19,6 +19,14 @@ export const colors = {
   indicator: '#F0F0F0',
   /** Prices and alerts. */
   red: '#F44336',
+  /** The detail page's prices and the banners' current dot. */
+  brightRed: '#FF0000',
+  /** Shop names and the card's smaller texts. */
+  darkGrey: '#606266',
+  /** Card outlines and the search chips' ground. */
+  cardBorder: '#E3E3E3',
+  /** The brand gradient's start (share buttons). */
+  coral: '#FF8777',
   /** The app's pink (the gradient's end, badges). */
   pink: '#FF3784',
   gold: '#BA965D',

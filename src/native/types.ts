@@ -3,8 +3,6 @@
  * the native view types. docs/native-host.md describes the same contract for the host's developers.
  */
 
-export const METHOD_CHANNEL = 'interactionName';
-
 /** Device map of "getDeviceInformation"; a key the host cannot fill may be missing. */
 export interface DeviceInformation {
   os?: string;
@@ -64,26 +62,6 @@ export type HostMethodName = keyof HostMethods;
 export type HostArg<M extends HostMethodName> = HostMethods[M]['arg'];
 /** What the host answered; the host may answer nothing (null). */
 export type HostResult<M extends HostMethodName> = HostMethods[M]['result'] | null;
-
-export const HOST_METHODS: readonly HostMethodName[] = [
-  'getDeviceInformation',
-  'getIsWXAppInstalled',
-  'checkDeviceVersion',
-  'taoBaoAuthorization',
-  'getDeveiceStatus',
-  'loadSplash',
-  'userThirdPartyPlatformLoginTwo',
-  'cleanCode',
-  ...LINK_METHODS,
-  'callLiveListPage',
-  'shareImageEvent',
-  'userThirdPartyPlatformLogin',
-  'taobaoOpenPlatformAuthorization',
-  'saveLongPicture',
-  'SavePicture',
-  'currentProtocolStatusNotification',
-  'protocolStatusNotification',
-];
 
 /** Message channels, host to app; each carries one value and expects no answer. */
 export type HostChannels = {

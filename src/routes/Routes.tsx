@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Suspense } from 'react';
 
-import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
 import { SplashPage } from '@/splash/SplashPage';
 import { Tabs } from '@/Tabs';
 
 import { lazyPage, type PageComponent } from './lazyPage';
 import { registerRouteNames } from './navigation';
 import './previewOpen';
-import { argumentFits, type ArgKind, type RouteName, type StackParams } from './routeTable';
+import { argumentFits, type ArgKindOf, type RouteName, type StackParams } from './routeTable';
 
 // The pages of the first screen (the splash page, the tab frame) are imported above; every other page
 // is loaded when it is first opened.
@@ -45,47 +44,50 @@ const MembersPage = lazyPage(() => import('@/pages/UserCenter/MembersPage'), 'Me
 const APPActivePage = lazyPage(() => import('@/pages/UserCenter/APPActivePage'), 'APPActivePage');
 const InviteFriends = lazyPage(() => import('@/pages/UserCenter/InviteFriends'), 'InviteFriends');
 
-export interface RouteEntry {
-  name: RouteName;
-  page: PageComponent;
-  /** The argument's kind, checked before the page is made. */
-  arg: ArgKind;
-  /** Custom check of an object argument (the share page's GoodsDetailData). */
-  accepts?: (value: unknown) => boolean;
-  /** The builder checks the argument but does not hand it to the page. */
-  dropArgument?: boolean;
-  /** How the page comes in: slide from the right (default) or fade. */
-  transition?: 'slide' | 'fade';
-}
+/**
+ * One page of the table. Its argument is stated in `routeArgs` (routes/routeTable.ts) and checked
+ * from there before the page is made; `arg`, where an entry names it, must be the kind stated there.
+ */
+export type RouteEntry = {
+  [N in RouteName]: {
+    name: N;
+    page: PageComponent;
+    arg?: ArgKindOf<N>;
+    /** The builder checks the argument but does not hand it to the page. */
+    dropArgument?: boolean;
+    /** How the page comes in: slide from the right (default) or fade. */
+    transition?: 'slide' | 'fade';
+  };
+}[RouteName];
 
 /** The route table: every page that exists, by name, in the table's order. */
 export const routeTable: RouteEntry[] = [
-  { name: '/', page: SplashPage, arg: 'none' },
+  { name: '/', page: SplashPage },
   // pushed directly by the splash page (pushTabs), fading in over it
-  { name: '/Tabs', page: Tabs, arg: 'none', transition: 'fade' },
-  { name: '/PlatformRules', page: PlatformRules, arg: 'none' },
-  { name: '/CommonProblem', page: CommonProblem, arg: 'none' },
-  { name: '/LoginPage', page: LoginPage, arg: 'flag' },
-  { name: '/UserAgreementPage', page: UserAgreementPage, arg: 'none' },
-  { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage, arg: 'none' },
-  { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage, arg: 'none' },
-  { name: '/GoodsDetail', page: GoodsDetail, arg: 'map' },
-  { name: '/ShareGoods', page: ShareGoods, arg: 'object', accepts: (v) => v instanceof GoodsDetailData },
-  { name: '/SearchGoods', page: SearchGoods, arg: 'map' },
-  { name: '/GoodsList', page: GoodsList, arg: 'text' },
-  { name: '/NewUserFreePage', page: NewUserFreePage, arg: 'none' },
-  { name: '/EarningsDetail', page: EarningsDetail, arg: 'none' },
-  { name: '/CashWithdrawal', page: CashWithdrawal, arg: 'none' },
-  { name: '/CashWithdrawalView', page: CashWithdrawalView, arg: 'text', dropArgument: true },
-  { name: '/UserSetPage', page: UserSetPage, arg: 'none' },
-  { name: '/AboutUs', page: AboutUs, arg: 'none' },
-  { name: '/OrderPage', page: OrderPage, arg: 'none' },
-  { name: '/Fans', page: Fans, arg: 'none' },
-  { name: '/HistoryGeneralSituation', page: HistoryGeneralSituation, arg: 'none' },
-  { name: '/VideoGoodsList', page: VideoGoodsList, arg: 'map' },
-  { name: '/MembersPage', page: MembersPage, arg: 'integer' },
-  { name: '/APPActivePage', page: APPActivePage, arg: 'text' },
-  { name: '/InviteFriends', page: InviteFriends, arg: 'none' },
+  { name: '/Tabs', page: Tabs, transition: 'fade' },
+  { name: '/PlatformRules', page: PlatformRules },
+  { name: '/CommonProblem', page: CommonProblem },
+  { name: '/LoginPage', page: LoginPage },
+  { name: '/UserAgreementPage', page: UserAgreementPage },
+  { name: '/PrivacyPolicyPage', page: PrivacyPolicyPage },
+  { name: '/BindPhoneNumnerPage', page: BindPhoneNumnerPage },
+  { name: '/GoodsDetail', page: GoodsDetail },
+  { name: '/ShareGoods', page: ShareGoods },
+  { name: '/SearchGoods', page: SearchGoods },
+  { name: '/GoodsList', page: GoodsList },
+  { name: '/NewUserFreePage', page: NewUserFreePage },
+  { name: '/EarningsDetail', page: EarningsDetail },
+  { name: '/CashWithdrawal', page: CashWithdrawal },
+  { name: '/CashWithdrawalView', page: CashWithdrawalView, dropArgument: true },
+  { name: '/UserSetPage', page: UserSetPage },
+  { name: '/AboutUs', page: AboutUs },
+  { name: '/OrderPage', page: OrderPage },
+  { name: '/Fans', page: Fans },
+  { name: '/HistoryGeneralSituation', page: HistoryGeneralSituation },
+  { name: '/VideoGoodsList', page: VideoGoodsList },
+  { name: '/MembersPage', page: MembersPage },
+  { name: '/APPActivePage', page: APPActivePage },
+  { name: '/InviteFriends', page: InviteFriends },
 ];
 
 registerRouteNames(routeTable.map((r) => r.name));
@@ -94,10 +96,7 @@ registerRouteNames(routeTable.map((r) => r.name));
 export function RouteScreen({ entry }: { entry: RouteEntry }) {
   const route = useRoute<RouteProp<StackParams, RouteName>>();
   const argument = route.params?.arguments;
-  const fits =
-    argumentFits(entry.arg, argument) &&
-    (argument === undefined || !entry.accepts || entry.accepts(argument));
-  if (!fits) {
+  if (!argumentFits(entry.name, argument)) {
     console.log(`Routes: ${entry.name} cannot be made with the argument ${JSON.stringify(argument)}`);
     return null;
   }

@@ -3,7 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, openPageKeys, pushNamed, pushTabs, registerRouteNames, replaceTopWith, routeObserver } from './navigation';
+import {
+  navigationRef,
+  openPageKeys,
+  pushNamed,
+  pushTabs,
+  registerRouteNames,
+  replaceTopWith,
+  routeObserver,
+} from './navigation';
 import { RouteScreen, type RouteEntry } from './Routes';
 import { useRouteAware } from './usePage';
 
@@ -24,6 +32,16 @@ const table: RouteEntry[] = [
 ];
 
 const Stack = createStackNavigator();
+
+// The stack finishes its transitions on timers: they run inside act at the end of each test, so no
+// update lands outside it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 async function renderStack() {
   registerRouteNames(table.map((t) => t.name));
@@ -113,6 +131,11 @@ describe('opening pages by name', () => {
     await act(async () => {
       replaceTopWith('/LoginPage');
     });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/Tabs', '/LoginPage', '/LoginPage']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/',
+      '/Tabs',
+      '/LoginPage',
+      '/LoginPage',
+    ]);
   });
 });

@@ -15,9 +15,9 @@ export function registerRouteNames(names: Iterable<string>): void {
   for (const n of names) known.add(n);
 }
 
-export const isRouteKnown = (name: string): boolean => known.has(name);
-
-type ArgParams<N extends RouteName> = undefined extends RouteArgs[N] ? [argument?: RouteArgs[N]] : [argument: RouteArgs[N]];
+type ArgParams<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [argument?: RouteArgs[N]]
+  : [argument: RouteArgs[N]];
 
 /**
  * Opens a page by its route name with its argument. A name that is not in the table opens nothing
@@ -29,7 +29,9 @@ export function pushNamed<N extends RouteName>(name: N, ...[argument]: ArgParams
     return false;
   }
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(name, argument === undefined ? undefined : { arguments: argument }));
+  navigationRef.dispatch(
+    StackActions.push(name, argument === undefined ? undefined : { arguments: argument }),
+  );
   return true;
 }
 
@@ -89,13 +91,8 @@ export function popToTabs(): void {
   }
 }
 
-export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-}
-
 /** Keys of the open pages, bottom to top. */
 export function openPageKeys(): string[] {
   if (!navigationRef.isReady()) return [];
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
 }
-

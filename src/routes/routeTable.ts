@@ -1,53 +1,101 @@
 /**
  * Route names and the one argument each takes. Every page but the tab frame and its tab pages is
  * opened by name through `pushNamed`, which checks the name and the argument's type at compile time;
- * the page's builder checks the type again at run time.
+ * the page's builder checks the argument's kind at run time. `routeArgs` states both at once.
  */
+import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
 
 export type GoodsDetailArg = { skuId: string; channelId: number } & Record<string, unknown>;
 
-export type RouteArgs = {
-  '/': undefined;
-  '/Tabs': undefined;
-  '/GoodsDetail': GoodsDetailArg;
-  '/EarningsDetail': undefined;
-  '/HistoryGeneralSituation': undefined;
-  '/Fans': undefined;
-  '/OrderPage': undefined;
-  '/CashWithdrawal': undefined;
-  '/CashWithdrawalView': string | undefined;
-  '/PlatformRules': undefined;
-  '/CommonProblem': undefined;
-  '/LoginPage': boolean | undefined;
-  '/GoodsList': string;
-  '/SearchGoods': { searchText: string; index: number } | undefined;
-  /** A GoodsDetailData; the share page's builder checks its class. */
-  '/ShareGoods': object;
-  '/VideoGoodsList': { selectIndex: number; isShowBack: boolean } | undefined;
-  '/UserAgreementPage': undefined;
-  '/PrivacyPolicyPage': undefined;
-  '/UserSetPage': undefined;
-  '/BindPhoneNumnerPage': undefined;
-  '/AboutUs': undefined;
-  '/APPActivePage': string;
-  '/NewUserFreePage': undefined;
-  '/MembersPage': number;
-  '/InviteFriends': undefined;
+export type ArgKind = 'none' | 'integer' | 'text' | 'flag' | 'map' | 'object';
+
+/**
+ * One route's argument: `K` the kind the route's builder checks at run time, `T` the type `pushNamed`
+ * checks at compile time (with `undefined` in it, the argument may be left out).
+ */
+export interface ArgSpec<T, K extends ArgKind = ArgKind> {
+  readonly kind: K;
+  /** A further check of an argument of the right kind (the share page's class). */
+  readonly accepts?: (value: unknown) => boolean;
+  /** The argument's type, for the compiler only. */
+  readonly type?: T;
+}
+
+const arg = <T, K extends ArgKind = ArgKind>(
+  kind: K,
+  accepts?: (value: unknown) => boolean,
+): ArgSpec<T, K> => (accepts ? { kind, accepts } : { kind });
+
+/** A route without an argument. */
+const none = arg<undefined, 'none'>('none');
+
+/** Every route name and the one argument its page takes: the one place a route's argument is stated. */
+export const routeArgs = {
+  '/': none,
+  '/Tabs': none,
+  '/GoodsDetail': arg<GoodsDetailArg, 'map'>('map'),
+  '/EarningsDetail': none,
+  '/HistoryGeneralSituation': none,
+  '/Fans': none,
+  '/OrderPage': none,
+  '/CashWithdrawal': none,
+  '/CashWithdrawalView': arg<string | undefined, 'text'>('text'),
+  '/PlatformRules': none,
+  '/CommonProblem': none,
+  '/LoginPage': arg<boolean | undefined, 'flag'>('flag'),
+  '/GoodsList': arg<string, 'text'>('text'),
+  '/SearchGoods': arg<{ searchText: string; index: number } | undefined, 'map'>('map'),
+  /** A GoodsDetailData; its class is checked when the page is made. */
+  '/ShareGoods': arg<object, 'object'>('object', (v) => v instanceof GoodsDetailData),
+  '/VideoGoodsList': arg<{ selectIndex: number; isShowBack: boolean } | undefined, 'map'>('map'),
+  '/UserAgreementPage': none,
+  '/PrivacyPolicyPage': none,
+  '/UserSetPage': none,
+  '/BindPhoneNumnerPage': none,
+  '/AboutUs': none,
+  '/APPActivePage': arg<string, 'text'>('text'),
+  '/NewUserFreePage': none,
+  '/MembersPage': arg<number, 'integer'>('integer'),
+  '/InviteFriends': none,
 };
 
-export type RouteName = keyof RouteArgs;
+type Specs = typeof routeArgs;
+
+export type RouteName = keyof Specs;
+
+/** Each route's argument type, as `routeArgs` states it. */
+export type RouteArgs = { [N in RouteName]: Specs[N] extends ArgSpec<infer T> ? T : never };
+
+/** The kind of route `N`'s argument. */
+export type ArgKindOf<N extends RouteName> = Specs[N]['kind'];
 
 /** The stack's parameter list: a page gets its argument under "arguments". */
 export type StackParams = { [K in RouteName]: { arguments?: RouteArgs[K] } | undefined };
 
-export type ArgKind = 'none' | 'integer' | 'text' | 'flag' | 'map' | 'object';
+/**
+ * The goods detail's argument as its page reads it: the goods id as text under "skuId", the platform
+ * code under "channelId"; a missing or mistyped one reads as "" or 0.
+ */
+export function readGoodsDetailArg(argument: unknown): { skuId: string; channelId: number } {
+  const map = isPlainMap(argument) ? argument : {};
+  const { skuId, channelId } = map;
+  return {
+    skuId: typeof skuId === 'string' ? skuId : '',
+    channelId: typeof channelId === 'number' && Number.isInteger(channelId) ? channelId : 0,
+  };
+}
 
 export const isPlainMap = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** Whether `value` is an argument of the listed kind (absent always passes: the argument is optional). */
-export function argumentFits(kind: ArgKind, value: unknown): boolean {
+/** Whether `value` is an argument of route `name` (absent always passes: the argument is optional). */
+export function argumentFits(name: RouteName, value: unknown): boolean {
   if (value === undefined) return true;
+  const spec: ArgSpec<unknown> = routeArgs[name];
+  return kindFits(spec.kind, value) && (!spec.accepts || spec.accepts(value));
+}
+
+function kindFits(kind: ArgKind, value: unknown): boolean {
   switch (kind) {
     case 'none':
       return false;

@@ -16,7 +16,9 @@ afterEach(() => jest.restoreAllMocks());
 // the home tab's own start-up asks for the device map and the WeChat check
 const HOME_TAB_CALLS = ['getDeviceInformation', 'getIsWXAppInstalled'];
 const hostCalls = () =>
-  simulatedHost.calls.map((c) => [c.method, c.argument]).filter(([m]) => !HOME_TAB_CALLS.includes(m as string));
+  simulatedHost.calls
+    .map((c) => [c.method, c.argument])
+    .filter(([m]) => !HOME_TAB_CALLS.includes(m as string));
 
 async function start(system: SystemName, stored: Record<string, unknown> = {}) {
   setSystemForTests(system);

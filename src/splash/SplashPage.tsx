@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashFlow } from './splashFlow';
+import { scaleOf } from '@/common/theme';
 
 const bottomImage = require('../../assets/bottomImage.jpg');
 const topImage = require('../../assets/topImage.png');
@@ -56,7 +57,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
           <Image
             source={guideTopImages[i]}
             resizeMode="stretch"
-            style={{ position: 'absolute', left: 0, bottom: 0, width, height: (width * 1623) / 750 }}
+            style={{ position: 'absolute', left: 0, bottom: 0, width, height: 1623 * scaleOf(width) }}
           />
         </View>
       ))}

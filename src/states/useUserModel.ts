@@ -7,11 +7,7 @@ export const UserModelContext = createContext<UserModel>(userModel);
 /** Reads the user state and renders again on every change of it. */
 export function useUserModel(): UserModel {
   const model = useContext(UserModelContext);
-  useSyncExternalStore(
-    (onChange) => model.addListener(onChange),
-    model.getVersion,
-    model.getVersion,
-  );
+  useSyncExternalStore((onChange) => model.addListener(onChange), model.getVersion, model.getVersion);
   return model;
 }
 

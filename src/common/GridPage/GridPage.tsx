@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors, scaleOf } from '@/common/theme';
 
 export interface GridPageProps {
   /** The cells, in order; a new list shows at once and the page shown stays where it was. */
@@ -26,8 +27,8 @@ export interface GridPageProps {
   testID?: string;
 }
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const RED = colors.red;
+const GREY = colors.lightGrey;
 
 /** Cells shown as pages of rows × columns that the user swipes sideways, with a row of page dots. */
 export function GridPage({
@@ -41,7 +42,7 @@ export function GridPage({
   testID = 'grid-page',
 }: GridPageProps) {
   const screen = useWindowDimensions();
-  const unit = screen.width / 750;
+  const unit = scaleOf(screen.width);
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const pageWidth = measuredWidth || screen.width;
   const cells = Children.toArray(children);

@@ -46,6 +46,7 @@ import {
   type HeaderTexts,
 } from './texts';
 import { usePullInput } from './pullInput';
+import { colors } from '@/common/theme';
 
 export interface RefreshListHandle {
   scrollToOffset(offset: number, animated?: boolean): void;
@@ -224,7 +225,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     renderItem,
     keyExtractor,
     head,
-    indicatorColor = '#F0F0F0',
+    indicatorColor = colors.indicator,
     textColor = '#999999',
     style,
     testID,

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isAndroid } from '@/platform/system';
 
 export interface ToastEntry {
   id: number;
@@ -14,8 +14,11 @@ function changed(): void {
   for (const l of [...listeners]) l();
 }
 
-/** Android's short toast lasts about two seconds; where a time in seconds is given, one second. */
-const DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+/**
+ * Android's short toast lasts about two seconds; where a time in seconds is given, one second. Read
+ * at each toast, as the web preview sets its system from its address.
+ */
+const durationMs = (): number => (isAndroid() ? 2000 : 1000);
 
 /** Shows a short toast at the centre; a newer toast replaces the one showing. Returns at once. */
 export function showToastText(text: string): void {
@@ -27,7 +30,7 @@ export function showToastText(text: string): void {
     current = null;
     timer = null;
     changed();
-  }, DURATION_MS);
+  }, durationMs());
 }
 
 export const currentToast = (): ToastEntry | null => current;

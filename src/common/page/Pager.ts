@@ -8,8 +8,8 @@ export const PAGE_SIZE = 10;
 
 /** How one page request of a run ended. */
 export type PageOutcome<T> =
-  /** Status 1: the page's rows (possibly none). */
-  | { kind: 'rows'; page: number; rows: T[] }
+  /** Status 1: the page's rows (possibly none); `text` is the whole reply. */
+  | { kind: 'rows'; page: number; rows: T[]; text: string }
   /** A status other than 1. */
   | { kind: 'refused'; page: number; status: number }
   /** No usable reply: the transport failed or the reply did not decode. */
@@ -32,6 +32,15 @@ export interface PagerSettings<T> {
   pageSize?: number;
   /** From a good reply to the end of the footer's load. */
   finishDelayMs?: number;
+  /** The end of a load also ends the header's refresh (a list whose pull restarts the run). */
+  endsRefresh?: boolean;
+  /** `busy` lasts until the footer's load has ended, not only while the request runs. */
+  busyUntilEnded?: boolean;
+  /**
+   * Right before the controller is told that a load ended (a good page's after the finish delay); a
+   * promise returned holds the end until it settles (a page that shows stored rows for a failed page).
+   */
+  beforeEnd?(outcome: PageOutcome<T>): void | Promise<void>;
 }
 
 /**
@@ -62,14 +71,27 @@ export class Pager<T> {
     return this.inFlight === this.run;
   }
 
-  /** Starts a new run at page 1. */
-  restart(): void {
+  /**
+   * Starts a new run at page 1: at once, or after `delayMs` (busy meanwhile), when `beforeAsk` runs
+   * first. The replies of earlier runs are dropped from now on.
+   */
+  restart(delayMs = 0, beforeAsk?: () => void): void {
     if (this.disposed) return;
     this.run += 1;
     this.loadedPages = 0;
     this.clearTimers();
+    // Busy before the reset: a load that the reset starts is this run's own first page.
+    this.inFlight = this.run;
     this.settings.controller.resetLoadState();
-    this.ask();
+    if (delayMs <= 0) {
+      beforeAsk?.();
+      this.ask();
+      return;
+    }
+    this.later(delayMs, this.run, () => {
+      beforeAsk?.();
+      this.ask();
+    });
   }
 
   /** The footer's load: the page after the last one that came. */
@@ -111,7 +133,7 @@ export class Pager<T> {
       outcome = { kind: 'refused', page, status: reply.envelope.status };
     } else if (reply.kind === 'reply') {
       try {
-        outcome = { kind: 'rows', page, rows: this.settings.rows(reply.envelope) };
+        outcome = { kind: 'rows', page, rows: this.settings.rows(reply.envelope), text: reply.text };
       } catch (e) {
         printLine(`Pager: unreadable rows of ${this.settings.path} page ${page} (${(e as Error).message})`);
       }
@@ -121,23 +143,34 @@ export class Pager<T> {
 
   private end(run: number, outcome: PageOutcome<T>): void {
     if (run !== this.run || this.disposed) return;
-    this.inFlight = null;
+    if (!this.settings.busyUntilEnded) this.inFlight = null;
     if (outcome.kind === 'rows') this.loadedPages = outcome.page;
     this.settings.onEnd(outcome);
-    const controller = this.settings.controller;
+    const { controller, endsRefresh, beforeEnd } = this.settings;
+    const tell = (success: boolean, noMore: boolean) => {
+      if (this.settings.busyUntilEnded) this.inFlight = null;
+      if (endsRefresh) controller.finishRefresh({ success });
+      controller.finishLoad(success ? { success, noMore } : { success });
+    };
+    const finish = (success: boolean, noMore: boolean) => {
+      const held = beforeEnd?.(outcome);
+      if (!held) tell(success, noMore);
+      else
+        void held.then(() => {
+          if (run === this.run && !this.disposed) tell(success, noMore);
+        });
+    };
     switch (outcome.kind) {
       case 'rows': {
         const noMore = outcome.rows.length < this.pageSize;
-        this.later(this.settings.finishDelayMs ?? 0, run, () =>
-          controller.finishLoad({ success: true, noMore }),
-        );
+        this.later(this.settings.finishDelayMs ?? 0, run, () => finish(true, noMore));
         break;
       }
       case 'skipped':
-        controller.finishLoad({ success: true, noMore: false });
+        finish(true, false);
         break;
       default:
-        controller.finishLoad({ success: false });
+        finish(false, false);
     }
   }
 

@@ -1,10 +1,10 @@
 import { RefreshController } from '@/common/RefreshList';
 
 import { attachList, pause, until } from '../../../jest/pagedListKit';
-import { withDemoServer } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../jest/kit';
 import { GoodsPager, type GoodsPageOutcome as PageOutcome } from './GoodsPager';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 const PATH = '/goodInfo/new/user';
 
 const pagesAsked = () =>

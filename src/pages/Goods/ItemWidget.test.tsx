@@ -6,7 +6,8 @@ import { config } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import * as navigation from '@/routes/navigation';
 
-import { logIn, spyOnOpeners, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { until, demoServerForSuite } from '../../../jest/kit';
 
 import { GoodsMessage } from './GoodsListData';
 import { ItemWidget } from './ItemWidget';
@@ -14,7 +15,7 @@ import { ItemWidget } from './ItemWidget';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods: fixture } = require('../../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 /**
  * Fixture goods n (0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 own goods) with some values replaced;

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   ImageBackground,
   Pressable,
@@ -12,12 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, currentScale } from '@/common/theme';
+import { errorText } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
 import { pop } from '@/routes/navigation';
 import { usePageHandle } from '@/routes/usePage';
 
-import { TAOBAO } from './flowSupport';
+import { Channel, isWXAppInstalled } from './goods';
 import type { GoodsMessage } from './GoodsListData';
 import { GoodsImage } from './GoodsImage';
 import { shareFromCard } from './goodsShare';
@@ -32,35 +33,59 @@ import {
 import { createPromotionLinkFlow, promotionLinkPresets } from './promotionLink';
 import { createTaobaoPasswordFlow, taobaoPasswordPresets } from './taobaoPassword';
 
+/** The card's designs; any other number gives an empty box. */
+export const CardLayout = {
+  /** Picture left, texts right (search results, the strictly-selected strip). */
+  ROW: 0,
+  /** The grid cell of the home feed and the detail page's recommended goods. */
+  GRID: 2,
+  /** The grid cell with a label picture before the title (the new-user goods). */
+  LABELLED: 5,
+  /** The clipboard dialog's goods. */
+  DIALOG: 6,
+  /** A store's row, with the share and password bar. */
+  STORE: 8,
+} as const;
+
+/** The label pictures of `CardLayout.LABELLED`; any other number shows `SELECTED`. */
+export const CardLabel = {
+  HOT: 0,
+  NEW: 1,
+  SELECTED: 2,
+  BEST_SELLER: 3,
+  NEW_USER_FREE: 4,
+  PINDUODUO: 5,
+} as const;
+
 export interface ItemWidgetProps {
-  /** Layout number: 0, 2, 5, 6 or 8; any other gives an empty box. */
+  /** One of `CardLayout`. */
   layout: number;
-  /** Label number of layout 5. */
+  /** One of `CardLabel`, for `CardLayout.LABELLED`. */
   label?: number;
   goods: GoodsMessage;
 }
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const DARK_GREY = '#606266';
+const RED = colors.red;
+const GREY = colors.lightGrey;
+const DARK_GREY = colors.darkGrey;
 
 const PLATFORM_ICONS: Record<number, ImageSourcePropType> = {
-  1: require('../../../assets/jingdong.png'),
-  2: require('../../../assets/weidian.png'),
-  3: require('../../../assets/pddIcon.png'),
-  4: require('../../../assets/taobao.png'),
+  [Channel.JD]: require('../../../assets/jingdong.png'),
+  [Channel.WEIDIAN]: require('../../../assets/weidian.png'),
+  [Channel.PINDUODUO]: require('../../../assets/pddIcon.png'),
+  [Channel.TAOBAO]: require('../../../assets/taobao.png'),
 };
 const OWN_ICON: ImageSourcePropType = require('../../../assets/vandro.jpg');
 
 const LABELS: Record<number, ImageSourcePropType> = {
-  0: require('../../../assets/rexiao.png'),
-  1: require('../../../assets/xinpin.png'),
-  2: require('../../../assets/jingxuan.png'),
-  3: require('../../../assets/baokuan.png'),
-  4: require('../../../assets/newUserFree.png'),
-  5: require('../../../assets/pddIcon.png'),
+  [CardLabel.HOT]: require('../../../assets/rexiao.png'),
+  [CardLabel.NEW]: require('../../../assets/xinpin.png'),
+  [CardLabel.SELECTED]: require('../../../assets/jingxuan.png'),
+  [CardLabel.BEST_SELLER]: require('../../../assets/baokuan.png'),
+  [CardLabel.NEW_USER_FREE]: require('../../../assets/newUserFree.png'),
+  [CardLabel.PINDUODUO]: require('../../../assets/pddIcon.png'),
 };
-const DEFAULT_LABEL = LABELS[2];
+const DEFAULT_LABEL = LABELS[CardLabel.SELECTED];
 
 const COUPON_GROUND = require('../../../assets/coupons_small.png');
 const GRADIENT = require('../../../assets/gradient_colors.png');
@@ -98,7 +123,7 @@ function makeStyles(s: number) {
     tagText: { color: '#FFFFFF', fontSize: 12 },
     original: { color: GREY, textDecorationLine: 'line-through' },
     gradientBox: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
-    // layout 0
+    // the row
     row0: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 10 * s },
     image190: { width: 190 * s, height: 190 * s },
     column0: { flex: 1, height: 190 * s, marginLeft: 20 * s, justifyContent: 'space-between' },
@@ -109,7 +134,7 @@ function makeStyles(s: number) {
     cashBack: { color: RED, fontSize: 14, fontWeight: '600' },
     grab: { borderRadius: 10 * s, paddingHorizontal: 16 * s, paddingVertical: 8 * s },
     grabText: { color: '#FFFFFF', fontSize: 13 },
-    // layouts 2 and 5
+    // the grid cells
     column2: {
       flex: 1,
       backgroundColor: '#FFFFFF',
@@ -128,7 +153,7 @@ function makeStyles(s: number) {
     priceRow2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     commissionBar: { height: 56 * s, borderRadius: 10 * s },
     commissionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-    // layout 6
+    // the dialog's goods
     row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
     column6: {
       flex: 1,
@@ -138,7 +163,7 @@ function makeStyles(s: number) {
       justifyContent: 'space-between',
     },
     greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
-    // layout 8
+    // the store row
     column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
     image710: { width: 710 * s, height: 710 * s, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
     content8: { width: 710 * s },
@@ -173,8 +198,8 @@ function makeStyles(s: number) {
     barButtonSpaced: { width: 70 * s, height: 70 * s, marginRight: 20 * s },
     gap20: { width: 20 * s },
     half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
-    share: { backgroundColor: '#FF8777', borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
-    coupon: { backgroundColor: '#FF3784', borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
+    share: { backgroundColor: colors.coral, borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
+    coupon: { backgroundColor: colors.pink, borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
     barTitle: { color: '#FFFFFF', fontSize: 14 },
     barSub: { color: '#FFFFFF', fontSize: 12 },
   });
@@ -353,10 +378,9 @@ function useCardHostFlags() {
     isIos: false,
   });
   useEffect(() => {
-    invokeMethod('getIsWXAppInstalled').then(
-      (v) => (flags.current.isWXAppInstalled = v === true),
-      (e: unknown) => printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`),
-    );
+    void isWXAppInstalled(null, (e) => `getIsWXAppInstalled${errorText(e)}`).then((v) => {
+      if (v !== null) flags.current.isWXAppInstalled = v;
+    });
     invokeMethod('checkDeviceVersion').then(
       (v) => (flags.current.isIos = v === true),
       (e: unknown) => printLine(e instanceof Error ? e.message : String(e)),
@@ -376,7 +400,7 @@ function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
         <Image source={HOME} style={st.barButton} />
       </Pressable>
       <View style={st.gap20} />
-      {goods.channelId === TAOBAO ? (
+      {goods.channelId === Channel.TAOBAO ? (
         <Pressable
           testID="card-password"
           onPress={() =>
@@ -446,20 +470,20 @@ function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Style
 
 /**
  * The goods card: one design per layout number. It takes no tap itself; each page wraps it in its own.
- * Only layout 8's bottom bar has buttons.
+ * Only the store row's bottom bar has buttons.
  */
 export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }: ItemWidgetProps) {
-  const st = stylesFor(Dimensions.get('window').width / 750);
+  const st = stylesFor(currentScale());
   switch (layout) {
-    case 0:
+    case CardLayout.ROW:
       return <TransverseGoodsView goods={goods} st={st} />;
-    case 2:
+    case CardLayout.GRID:
       return <GoodsView goods={goods} labelType={null} st={st} />;
-    case 5:
+    case CardLayout.LABELLED:
       return <GoodsView goods={goods} labelType={label} st={st} />;
-    case 6:
+    case CardLayout.DIALOG:
       return <GoodsMessageView goods={goods} st={st} />;
-    case 8:
+    case CardLayout.STORE:
       return <ClassificationGoodsView goods={goods} st={st} />;
     default:
       return <View testID="goods-card-empty" />;

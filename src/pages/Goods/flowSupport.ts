@@ -9,13 +9,9 @@ import { prefs } from '@/platform/prefs';
 import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 
-export const TAOBAO = 4;
-
 export const NETWORK_ERROR = '网络异常,请稍后重试!';
 /** The same text with a full stop, which some places show for a failed request. */
 export const NETWORK_ERROR_STOP = '网络异常,请稍后重试.';
-
-export { getEnvelope, postEnvelope, type RequestOutcome } from '@/network/request';
 
 /** The stored user id, read afresh for each request (absent before the first login). */
 export const readUserId = (): Promise<string | null> => prefs.getString('userId');

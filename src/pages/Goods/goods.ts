@@ -1,10 +1,12 @@
 /**
- * What every page knows of a goods: the platform codes, opening its detail page, and the host's
- * answer on WeChat.
+ * What every page knows of a goods: the platform codes, opening its detail page, the host's answer on
+ * WeChat and the end of a Taobao authorization that a goods step waited for.
  */
+import { errorText, Utils } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
 import { pushNamed } from '@/routes/navigation';
+import { userModel } from '@/states/UserModel';
 
 /** The platform code `channelId` of a goods. */
 export const Channel = {
@@ -25,12 +27,46 @@ export function openGoodsDetail(goods: { goodId: number | string; channelId: num
   pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
 }
 
-/** Whether the host says WeChat is installed; a host failure is printed and counts as not installed. */
-export async function isWXAppInstalled(): Promise<boolean> {
+/** What a failed WeChat check prints by default. */
+const WX_CHECK_FAILED = (e: unknown): string => `getIsWXAppInstalled ${errorText(e)}`;
+
+/**
+ * Whether the host says WeChat is installed (only a true answer counts). A host failure gives
+ * `ifFailed` (false unless the caller keeps its own flag, e.g. with null) and prints
+ * `failureLine(error)`, nothing when it is null.
+ */
+export function isWXAppInstalled(): Promise<boolean>;
+export function isWXAppInstalled<F>(
+  ifFailed: F,
+  failureLine?: ((error: unknown) => string) | null,
+): Promise<boolean | F>;
+export async function isWXAppInstalled(
+  ifFailed: unknown = false,
+  failureLine: ((error: unknown) => string) | null = WX_CHECK_FAILED,
+): Promise<unknown> {
   try {
     return (await invokeMethod('getIsWXAppInstalled')) === true;
   } catch (e) {
-    printLine(`getIsWXAppInstalled ${e instanceof Error ? e.message : String(e)}`);
-    return false;
+    if (failureLine) printLine(failureLine(e));
+    return ifFailed;
+  }
+}
+
+/**
+ * The end of the Taobao authorization that a goods step asked for (`authorized`: true, false, or
+ * null when it was not shown): on success the flag is stored, `then` runs and "授权成功" shows; a
+ * refusal shows `refusedText` (nothing when it is null).
+ */
+export function afterTaobaoAuthorization(
+  authorized: boolean | null,
+  then: () => void,
+  refusedText: string | null = '授权失败',
+): void {
+  if (authorized === true) {
+    userModel.changeTaoBaoAuthorizationState(true);
+    then();
+    Utils.showToast('授权成功');
+  } else if (authorized === false && refusedText !== null) {
+    Utils.showToast(refusedText);
   }
 }

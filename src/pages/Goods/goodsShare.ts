@@ -5,20 +5,13 @@
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
+import { getEnvelope } from '@/network/request';
 import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import {
-  authorizeTaobao,
-  detach,
-  getEnvelope,
-  InFlight,
-  NETWORK_ERROR,
-  openLoginPage,
-  readUserId,
-  TAOBAO,
-} from './flowSupport';
+import { authorizeTaobao, detach, InFlight, NETWORK_ERROR, openLoginPage, readUserId } from './flowSupport';
+import { afterTaobaoAuthorization, Channel } from './goods';
 import { GoodsDetailData } from './GoodsDetailData';
 
 /**
@@ -30,15 +23,10 @@ export async function openSharePage(
   channelId: number,
   page: PageHandle,
 ): Promise<void> {
-  if (channelId === TAOBAO && !userModel.isTaoBaoAuthorization) {
-    const ok = await authorizeTaobao(page);
-    if (ok === true) {
-      userModel.changeTaoBaoAuthorizationState(true);
+  if (channelId === Channel.TAOBAO && !userModel.isTaoBaoAuthorization) {
+    afterTaobaoAuthorization(await authorizeTaobao(page), () => {
       if (page.alive()) pushNamed('/ShareGoods', detail);
-      Utils.showToast('授权成功');
-    } else if (ok === false) {
-      Utils.showToast('授权失败');
-    }
+    });
     return;
   }
   if (page.alive()) pushNamed('/ShareGoods', detail);

@@ -2,16 +2,8 @@ import { toastLog } from '@/common/overlay/toast';
 import { simulatedHost } from '@/native/simulated';
 import { userModel } from '@/states/UserModel';
 
-import {
-  closedPage,
-  logIn,
-  openPage,
-  settle,
-  spyOnOpeners,
-  until,
-  withDemoServer,
-  USER_ID,
-} from '../../../jest/goodsFlowKit';
+import { closedPage, logIn, openPage, spyOnOpeners, USER_ID } from '../../../jest/goodsFlowKit';
+import { settle, until, demoServerForSuite } from '../../../jest/kit';
 
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkRun } from './promotionLink';
 
@@ -20,7 +12,7 @@ const { links } = require('../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const JD = 0;

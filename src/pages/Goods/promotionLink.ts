@@ -10,35 +10,30 @@ import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { invokeMethod, type HostMethodName } from '@/native';
 import { printLine } from '@/network/mask';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
 import {
   authorizeTaobao,
   detach,
-  getEnvelope,
   InFlight,
   isPlatformFailure,
   NETWORK_ERROR,
   NETWORK_ERROR_STOP,
   openLoginPage,
   readUserId,
-  TAOBAO,
-  type RequestOutcome,
 } from './flowSupport';
+import { afterTaobaoAuthorization, Channel, isWXAppInstalled } from './goods';
 
 export { NETWORK_ERROR, NETWORK_ERROR_STOP } from './flowSupport';
 
-const JD = 1;
-const WEIDIAN = 2;
-const PINDUODUO = 3;
-
 /** The native open method of each marketplace; other platform codes (the app's own goods) open nothing. */
 export const OPEN_METHODS: Readonly<Record<number, HostMethodName>> = {
-  [JD]: 'jingdongGoodsclickEvents',
-  [WEIDIAN]: 'weidianGoodsclickEvents',
-  [PINDUODUO]: 'pinduoduoGoodsclickEvents',
-  [TAOBAO]: 'taobaoGoodsClickEvents',
+  [Channel.JD]: 'jingdongGoodsclickEvents',
+  [Channel.WEIDIAN]: 'weidianGoodsclickEvents',
+  [Channel.PINDUODUO]: 'pinduoduoGoodsclickEvents',
+  [Channel.TAOBAO]: 'taobaoGoodsClickEvents',
 };
 
 /** One buy: the goods, and the page (or card) it was started from. */
@@ -127,7 +122,8 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
 
   function readLink(data: unknown, channelId: number): { link: string | null } | null {
     if (!isJsonObject(data)) return null;
-    const key = settings.linkKey === 'byPlatform' && channelId === PINDUODUO ? 'schemaUrl' : 'shortUrl';
+    const key =
+      settings.linkKey === 'byPlatform' && channelId === Channel.PINDUODUO ? 'schemaUrl' : 'shortUrl';
     const v = data[key];
     if (v == null) return { link: null };
     return typeof v === 'string' ? { link: v } : null;
@@ -176,14 +172,9 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
   }
 
   async function authorizeThenRequest(run: PromotionLinkRun): Promise<void> {
-    const ok = await authorizeTaobao(run.page);
-    if (ok === true) {
-      userModel.changeTaoBaoAuthorizationState(true);
-      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run));
-      Utils.showToast('授权成功');
-    } else if (ok === false) {
-      Utils.showToast('授权失败');
-    }
+    afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
+      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run)),
+    );
   }
 
   return {
@@ -193,7 +184,7 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
         openLoginPage(run.page);
         return;
       }
-      if (run.channelId === TAOBAO && !userModel.isTaoBaoAuthorization) {
+      if (run.channelId === Channel.TAOBAO && !userModel.isTaoBaoAuthorization) {
         detach('clickEvents', authorizeThenRequest(run));
         return;
       }
@@ -215,7 +206,7 @@ export async function goodsClickEvent(
 ): Promise<void> {
   const method = OPEN_METHODS[channelId];
   if (!method) return;
-  if (channelId === WEIDIAN && !(await isWXAppInstalled())) {
+  if (channelId === Channel.WEIDIAN && !(await isWXAppInstalled())) {
     Utils.showToast('请先安装微信!');
     return;
   }
@@ -229,10 +220,4 @@ export async function goodsClickEvent(
 }
 
 /** Asks the host now whether WeChat is installed; no answer or a failure counts as not installed. */
-export async function askWeChatInstalled(): Promise<boolean> {
-  try {
-    return (await invokeMethod('getIsWXAppInstalled')) === true;
-  } catch {
-    return false;
-  }
-}
+export const askWeChatInstalled = (): Promise<boolean> => isWXAppInstalled(false, null);

@@ -3,22 +3,14 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { userModel } from '@/states/UserModel';
 
-import {
-  closedPage,
-  logIn,
-  openPage,
-  settle,
-  spyOnOpeners,
-  until,
-  withDemoServer,
-  USER_ID,
-} from '../../../jest/goodsFlowKit';
+import { closedPage, logIn, openPage, spyOnOpeners, USER_ID } from '../../../jest/goodsFlowKit';
+import { settle, until, demoServerForSuite } from '../../../jest/kit';
 
 import { GoodsDetailData } from './GoodsDetailData';
 import { shareFromCard, shareGoodsDetail } from './goodsShare';
 import { createTaobaoPasswordFlow, taobaoPasswordPresets, type TaobaoPasswordRun } from './taobaoPassword';
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 const TAOBAO_GOODS = 100003;
 const PASSWORD = `￥VD${TAOBAO_GOODS.toString(36).toUpperCase()}x￥`;

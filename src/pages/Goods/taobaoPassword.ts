@@ -5,6 +5,7 @@
  */
 import { Utils } from '@/common/Utils';
 import { invokeMethod } from '@/native';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { clipboard } from '@/platform/clipboard';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
@@ -12,14 +13,13 @@ import { userModel } from '@/states/UserModel';
 import {
   authorizeTaobao,
   detach,
-  getEnvelope,
   InFlight,
   NETWORK_ERROR,
   NETWORK_ERROR_STOP,
   openLoginPage,
   readUserId,
-  type RequestOutcome,
 } from './flowSupport';
+import { afterTaobaoAuthorization } from './goods';
 
 export interface TaobaoPasswordRun {
   /** Sent as "skuId", as an integer. */
@@ -132,14 +132,9 @@ export function createTaobaoPasswordFlow(settings: TaobaoPasswordSettings): Taob
   }
 
   async function authorizeThenAsk(run: TaobaoPasswordRun): Promise<void> {
-    const ok = await authorizeTaobao(run.page);
-    if (ok === true) {
-      userModel.changeTaoBaoAuthorizationState(true);
-      detach('taobaoClickEvents', taobaoClickEvents(run));
-      Utils.showToast('授权成功');
-    } else if (ok === false) {
-      Utils.showToast('授权失败');
-    }
+    afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
+      detach('taobaoClickEvents', taobaoClickEvents(run)),
+    );
   }
 
   return {

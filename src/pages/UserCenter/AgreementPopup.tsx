@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/theme';
 import { isAndroid } from '@/platform/system';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', color: '#222', fontWeight: '600' },
   body: { color: '#555' },
   link: { color: LINK_COLOR },
-  permission: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F6F6F6' },
+  permission: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
   permissionName: { color: '#222', fontWeight: '600' },
   bar: { width: StyleSheet.hairlineWidth * 2, backgroundColor: '#CCC' },
   permissionText: { flex: 1, color: '#777' },

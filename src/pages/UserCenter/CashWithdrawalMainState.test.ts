@@ -1,6 +1,7 @@
 import { secureStore } from '@/platform/secureStore';
 
-import { logIn, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../jest/kit';
 import { attachList } from '../../../jest/pagedListKit';
 import { CashWithdrawalMessage } from './CashWithdrawalData';
 import {
@@ -12,7 +13,7 @@ import {
   WITHDRAW_LIST_PATH,
 } from './CashWithdrawalMainState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 beforeEach(async () => {
   await logIn();

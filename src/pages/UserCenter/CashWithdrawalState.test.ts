@@ -3,11 +3,12 @@ import * as request from '@/network/request';
 import * as navigation from '@/routes/navigation';
 import { secureStore } from '@/platform/secureStore';
 
-import { logIn, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../jest/kit';
 import { CashWithdrawalState } from './CashWithdrawalState';
 import { BALANCE_PATH, noteWithdrawal } from './withdrawBalance';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 beforeEach(async () => {
   await logIn();

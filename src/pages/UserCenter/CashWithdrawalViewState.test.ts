@@ -2,7 +2,8 @@ import { Utils } from '@/common/Utils';
 import { DialogTool } from '@/common/DialogTool';
 import { secureStore } from '@/platform/secureStore';
 
-import { logIn, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../jest/kit';
 import {
   amountNumber,
   BELOW_MINIMUM,
@@ -12,7 +13,7 @@ import {
 } from './CashWithdrawalViewState';
 import { BALANCE_PATH, onWithdrawal } from './withdrawBalance';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 const USER = { userName: '小鹿同学', userIconUrl: 'http://127.0.0.1/a.png' };
 

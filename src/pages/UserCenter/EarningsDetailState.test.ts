@@ -3,7 +3,8 @@ import { EarningsIncomResponse } from '@/pages/bean/EarningsIncomResponse';
 import { EarningsResponse } from '@/pages/bean/EarningsResponse';
 import { secureStore } from '@/platform/secureStore';
 
-import { logIn, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../jest/kit';
 import {
   cardTexts,
   EARNINGS_INCOME_PATH,
@@ -12,7 +13,7 @@ import {
   panelTexts,
 } from './EarningsDetailState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 afterEach(() => jest.restoreAllMocks());
 

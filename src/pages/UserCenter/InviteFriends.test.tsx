@@ -5,10 +5,10 @@ import { simulatedHost } from '@/native/simulated';
 
 import { InviteFriends } from './InviteFriends';
 import { InviteFriendsState, POSTER_PATHS } from './InviteFriendsState';
-import { demoServerForSuite } from './testing';
+import { demoServerForSuite } from '../../../jest/kit';
 
 // the posters come from the demo server's static pages
-const suite = demoServerForSuite();
+const suite = demoServerForSuite({ staticPages: true });
 const poster = (i: number) => `${suite.base}${POSTER_PATHS[i]}`;
 
 let lines: string[];

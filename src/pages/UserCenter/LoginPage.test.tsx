@@ -9,9 +9,10 @@ import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
-import { TEST_CODE, TEST_PHONE, demoServerForSuite } from './testing';
+import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
+import { demoServerForSuite } from '../../../jest/kit';
 
-demoServerForSuite();
+demoServerForSuite({ staticPages: true });
 
 async function open(name: '/LoginPage' | '/BindPhoneNumnerPage', argument?: boolean) {
   await renderApp();

@@ -7,9 +7,10 @@ import { userModel } from '@/states/UserModel';
 
 import { ASK_AGAIN_AFTER_MS, checkSelectProtocolStatusTime } from './agreement';
 import { LoginPageState } from './LoginPageState';
-import { settle, TEST_CODE, TEST_PHONE, until, demoServerForSuite } from './testing';
+import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
+import { settle, until, demoServerForSuite } from '../../../jest/kit';
 
-const server = demoServerForSuite();
+const server = demoServerForSuite({ staticPages: true });
 
 const made: LoginPageState[] = [];
 function openLogin(args?: boolean) {
@@ -65,7 +66,7 @@ describe('the get-code button', () => {
     page.open = false;
     state.dispose();
     jest.advanceTimersByTime(5000);
-    await settle();
+    await settle(60);
     expect(state.codeButtonText).toBe('(59s)重新获取');
     expect(state.countdownTimer).toBeNull();
     expect(toastLog).toEqual([]);
@@ -77,7 +78,7 @@ describe('the get-code button', () => {
       const { state } = openLogin();
       state.onPhoneChanged(phone);
       state.getVerificationCode();
-      await settle();
+      await settle(60);
       expect(toastLog).toEqual(['请输入正确的手机号']);
       expect(state.canGetCode).toBe(true);
       expect(state.codeButtonText).toBe('获取验证码');
@@ -169,7 +170,7 @@ describe('the login tap', () => {
     state.onPhoneChanged(phone);
     if (code !== null) state.onCodeChanged(code);
     state.loginAccount();
-    await settle();
+    await settle(60);
     expect(toastLog).toEqual([toast]);
     expect(dismissKeyboard).toHaveBeenCalled();
     expect(server.demo.requests()).toHaveLength(0);
@@ -204,7 +205,7 @@ describe('the login tap', () => {
     state.loginAccount();
     state.loginAccount();
     await until(() => close.mock.calls.length > 0, 'the login');
-    await settle();
+    await settle(60);
     expect(requestsTo('/user/phone/login')).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -217,7 +218,7 @@ describe('the WeChat login', () => {
     const { state } = openLogin();
     clipboard.text = 'a goods link';
     state.thirdPartyPlatformLogin();
-    await settle();
+    await settle(60);
     expect(toastLog).toEqual(['请阅读用户协议和隐私政策!']);
     expect(clipboard.text).toBe('a goods link');
     expect(simulatedHost.calls).toEqual([]);
@@ -301,7 +302,7 @@ describe('the WeChat login', () => {
       state.toggleAgreed();
       state.thirdPartyPlatformLogin();
       await until(() => toastLog.length > 0, 'the toast');
-      await settle();
+      await settle(60);
       expect(toastLog).toEqual(['登录授权失败']);
       expect(requestsTo('/user/wechat/authorize')).toHaveLength(0);
     });
@@ -327,7 +328,7 @@ describe('the WeChat login', () => {
       page.open = false;
       simulatedHost.send('authorizationState', 'late-code');
       simulatedHost.send('authorizationState', '');
-      await settle();
+      await settle(60);
       expect(toastLog).toEqual([]);
       expect(server.demo.requests()).toHaveLength(0);
     });
@@ -338,7 +339,7 @@ describe('the WeChat login', () => {
       notInstalled.initState();
       const failing = openLogin().state;
       failing.initState();
-      await settle();
+      await settle(60);
       expect(notInstalled.showWechatLogin).toBe(false);
       expect(failing.showWechatLogin).toBe(true);
     });
@@ -346,7 +347,7 @@ describe('the WeChat login', () => {
 
   it('on Android does not ask whether WeChat is installed', async () => {
     openLogin().state.initState();
-    await settle();
+    await settle(60);
     expect(simulatedHost.callsOf('getIsWXAppInstalled')).toEqual([]);
   });
 });

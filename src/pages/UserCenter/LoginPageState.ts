@@ -3,8 +3,8 @@
  */
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
+import { isWXAppInstalled } from '@/pages/Goods/goods';
 import { prefs } from '@/platform/prefs';
 import { isIOS } from '@/platform/system';
 
@@ -31,7 +31,7 @@ export class LoginPageState extends PhoneCodeFormState {
     if (settings.arguments !== undefined) this.showAgreementPopup = settings.arguments;
     this.wechat = new WechatCodeSource({
       purpose: '1',
-      page: settings.page,
+      page: this.page,
       onCode: (code) => {
         this.wechatCode = code;
         this.userThirdLogin();
@@ -73,15 +73,9 @@ export class LoginPageState extends PhoneCodeFormState {
   /** On iOS the WeChat row shows only when WeChat is installed. */
   async getIsWXAppInstalled(): Promise<void> {
     if (!isIOS()) return;
-    let installed: boolean | null;
-    try {
-      installed = await invokeMethod('getIsWXAppInstalled');
-    } catch (e) {
-      printLine(`getIsWXAppInstalled ${String(e)}`);
-      return;
-    }
-    if (!this.page.alive()) return;
-    this.setState(() => (this.showWechatLogin = installed === true));
+    const installed = await isWXAppInstalled(null, (e) => `getIsWXAppInstalled ${String(e)}`);
+    if (installed === null || !this.page.alive()) return;
+    this.setState(() => (this.showWechatLogin = installed));
   }
 
   /** The WeChat row's tap. */

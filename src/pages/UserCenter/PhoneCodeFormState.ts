@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 
 import { EventsReport } from '@/common/EventsReport';
 import { parseEnvelope } from '@/common/json';
+import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import type { DeviceInformation } from '@/native';
@@ -20,17 +21,15 @@ export const GET_CODE_TEXT = '获取验证码';
 const COUNTDOWN_FROM = 59;
 
 export interface PageSettings {
-  /** Whether the page is still open. */
-  page: PageHandle;
+  /** Whether the page is still open; the state's own life when absent. */
+  page?: PageHandle;
   /** Closes this page (and never another one). */
   close: () => void;
   /** Hides the on-screen keyboard. */
   dismissKeyboard?: () => void;
 }
 
-type Listener = () => void;
-
-export abstract class PhoneCodeFormState {
+export abstract class PhoneCodeFormState extends PageState {
   phoneText = '';
   codeText: string | null = null;
   isAgreed: boolean;
@@ -46,28 +45,13 @@ export abstract class PhoneCodeFormState {
   private readonly closePage: () => void;
   private readonly dismissKeyboard: () => void;
   private closed = false;
-  private version = 0;
-  private listeners = new Set<Listener>();
 
   constructor(settings: PageSettings, agreedAtStart: boolean) {
-    this.page = settings.page;
+    super();
+    this.page = settings.page ?? this;
     this.closePage = settings.close;
     this.dismissKeyboard = settings.dismissKeyboard ?? (() => Keyboard.dismiss());
     this.isAgreed = agreedAtStart;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  /** A screen update: changes the state, then redraws the page. */
-  protected setState(change: () => void): void {
-    change();
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 
   onPhoneChanged(text: string): void {
@@ -194,9 +178,9 @@ export abstract class PhoneCodeFormState {
     this.closePage();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelTimer();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private cancelTimer(): void {

@@ -4,11 +4,12 @@ import { toastLog } from '@/common/overlay/toast';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, settle, spyOnOpeners, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite, printed as printedLines, settle, until } from '../../../jest/kit';
 
 import { UserPageState } from './UserPageState';
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 afterEach(() => jest.restoreAllMocks());
 
 const made: UserPageState[] = [];
@@ -24,8 +25,7 @@ function openUserPage(): UserPageState {
 }
 
 /** Lines the app printed (the wrapper prints each reply); console.log is silenced by the kit. */
-const printed = (text: string) =>
-  (console.log as jest.Mock).mock.calls.filter((c) => String(c[0]).includes(text)).length;
+const printed = (text: string) => printedLines().filter((line) => line.includes(text)).length;
 const reads = () => paths().filter((p) => p === '/user/info').length;
 const dialogIds = () => openDialogs().map((d) => d.options.testID);
 const record = (data: Record<string, unknown>) => JSON.stringify({ status: 1, msg: '', data });

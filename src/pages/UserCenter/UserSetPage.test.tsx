@@ -10,7 +10,7 @@ import { userModel } from '@/states/UserModel';
 
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
-import { appOnDemoServer, waitUntil } from './testing';
+import { appOnDemoServer, until as waitUntil } from '../../../jest/kit';
 
 const server = appOnDemoServer();
 

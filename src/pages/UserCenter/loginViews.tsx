@@ -2,7 +2,7 @@
  * The parts of the phone-and-code form that the login page and the phone binding page share. Every
  * size is a multiple of `s`, the screen height / 1334.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -16,11 +16,11 @@ import {
 
 import { useRoute } from '@react-navigation/native';
 
+import { usePageState } from '@/common/page';
+import { colors, fieldWithoutOutline } from '@/common/theme';
 import { Utils } from '@/common/Utils';
-import { fieldWithoutOutline } from '@/common/theme';
 import { GradientView } from '@/common/views';
 import { popRoute } from '@/routes/navigation';
-import { usePageHandle } from '@/routes/usePage';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
 import type { PageSettings, PhoneCodeFormState } from './PhoneCodeFormState';
@@ -34,7 +34,7 @@ const images = {
   unchecked: require('../../../assets/check_circle_outline.png'),
 };
 
-export const LINK_COLOR = '#FF3784';
+export const LINK_COLOR = colors.pink;
 
 /** These pages scale by the screen height. */
 export function useHeightScale(): number {
@@ -49,17 +49,8 @@ export function useFormPageState<T extends PhoneCodeFormState>(
   make: (settings: PageSettings) => T,
   initState: (state: T) => void,
 ): T {
-  const page = usePageHandle();
   const route = useRoute();
-  const [state] = useState(() => make({ page, close: () => popRoute(route.key) }));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    initState(state);
-    return () => state.dispose();
-    // The set-up runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-  return state;
+  return usePageState(() => make({ close: () => popRoute(route.key) }), initState);
 }
 
 /** The page frame: the background image, the column (a tap on a free place hides the keyboard), the close button. */

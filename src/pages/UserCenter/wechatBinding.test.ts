@@ -7,11 +7,12 @@ import { __values as protectedValues } from '@/platform/secureStore/memory';
 import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, settle, spyOnOpeners, until, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite, settle, until } from '../../../jest/kit';
 
 import { WechatBinding } from './wechatBinding';
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 afterEach(() => jest.restoreAllMocks());
 
 const stops: (() => void)[] = [];

@@ -5,11 +5,12 @@ import { secureStore } from '@/platform/secureStore';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, withDemoServer } from '../../../jest/goodsFlowKit';
+import { logIn } from '../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 import { EARNINGS_INCOME_PATH, EARNINGS_PATH } from './EarningsDetailState';
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { useScale } from '@/common/theme';
 
 const background = require('../../../../assets/popupViewBG.png');
 const appIcon = require('../../../../assets/vandro_icon.png');
@@ -13,7 +14,7 @@ interface Props {
 
 /** For a user who is no longer new: go on to the new-user free goods all the same, or not. */
 export function NewUserFreeView({ onCancel, onConfirm }: Props) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   const button = {
     height: 70 * u,
     borderRadius: 35 * u,

@@ -1,4 +1,4 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
 import { DialogHost } from '@/common/overlay/DialogHost';
 import { openDialogs } from '@/common/overlay/dialogs';
@@ -59,7 +59,8 @@ async function tap(c: Case) {
   if (c.fail) simulatedHost.fail(c.fail);
   if (c.state) demo.setState(c.state);
   const dispatch = createActiveDispatch({ isWXAppInstalled: () => c.wechat ?? true, ...c.settings });
-  await dispatch.activeClickEvent(entry(c.entry));
+  // a dialog it opens redraws the dialog layer inside act
+  await act(() => dispatch.activeClickEvent(entry(c.entry)));
   return {
     calls: simulatedHost.calls.map((call) => [call.method, call.argument]),
     routes,

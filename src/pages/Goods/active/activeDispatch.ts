@@ -3,17 +3,18 @@
  * promotion link in a marketplace app, a mini program, a deep link, an outside app or the browser.
  * The home tab and the live tab run the same dispatch; the settings carry what differs between them.
  */
-import { isJsonObject, parseEnvelope, type Envelope } from '@/common/json';
+import { isJsonObject } from '@/common/json';
 import { DialogTool } from '@/common/DialogTool';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { invokeMethod, refusedScheme } from '@/native';
-import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { getEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { UserInfoData } from '@/pages/bean/UserInfoData';
-import { NETWORK_ERROR, readUserId, TAOBAO } from '@/pages/Goods/flowSupport';
+import { NETWORK_ERROR, readUserId } from '@/pages/Goods/flowSupport';
+import { afterTaobaoAuthorization, Channel } from '@/pages/Goods/goods';
 import { goodsClickEvent } from '@/pages/Goods/promotionLink';
 import { isIOS } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
@@ -70,15 +71,6 @@ function refused(what: string, link: string): boolean {
   if (scheme)
     printLine(`${what}: a "${scheme}" link is not opened, it would run script or read local content`);
   return scheme !== null;
-}
-
-function readReply(text: string, path: string): Envelope | null {
-  try {
-    return parseEnvelope(text);
-  } catch (e) {
-    printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
-    return null;
-  }
 }
 
 /**
@@ -156,22 +148,15 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
         userId,
         linkUrl: entry.linkUrl,
       };
-      let link: string | null = null;
-      await HttpUtils.getHttp(
-        '/ad/channel/active',
-        params,
-        (text) => {
-          const reply = readReply(text, '/ad/channel/active');
-          if (reply?.status === 1 && typeof reply.data === 'string') link = reply.data;
-        },
-        () => {},
-      );
-      if (link !== null) await d.dealExternalJump(link, entry.channelId);
+      const reply = await getEnvelope('/ad/channel/active', params);
+      if (reply.kind !== 'reply') return;
+      const { status, data } = reply.envelope;
+      if (status === 1 && typeof data === 'string') await d.dealExternalJump(data, entry.channelId);
     },
 
     async dealExternalJump(link, channelId) {
       // Taobao goods open through their authorization, never from an activity link.
-      if (channelId === TAOBAO || refused('goods open', link)) return;
+      if (channelId === Channel.TAOBAO || refused('goods open', link)) return;
       return goodsClickEvent(link, channelId, settings.isWXAppInstalled);
     },
 
@@ -185,7 +170,11 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
           return d.dealSmallProgramJump(link, entry.channelId);
         case 3: {
           const notInstalled =
-            entry.channelId === 3 ? '拼多多APP未安装' : entry.channelId === 4 ? '淘宝APP未安装' : CALL_FAILED;
+            entry.channelId === Channel.PINDUODUO
+              ? '拼多多APP未安装'
+              : entry.channelId === Channel.TAOBAO
+                ? '淘宝APP未安装'
+                : CALL_FAILED;
           return openLink('deeplinkOrUniversalLink', link, notInstalled, CALL_FAILED);
         }
         case 4:
@@ -198,8 +187,8 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
     },
 
     async dealSmallProgramJump(linkUrl, channelId) {
-      if (channelId === 100) return openLink('vandroyouhuiClickEvents', linkUrl, OPEN_FAILED);
-      if (channelId === 2) {
+      if (channelId === Channel.OWN) return openLink('vandroyouhuiClickEvents', linkUrl, OPEN_FAILED);
+      if (channelId === Channel.WEIDIAN) {
         if (!settings.isWXAppInstalled()) return Utils.showToast(NO_WECHAT);
         return openLink('weidianGoodsclickEvents', linkUrl, OPEN_FAILED);
       }
@@ -218,31 +207,26 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
 
     async getUserMessage() {
       const userId = await readUserId();
-      await HttpUtils.getHttp(
-        '/user/info',
-        { userId, appId: config.appId },
-        (text) => {
-          const reply = readReply(text, '/user/info');
-          if (reply?.status === 2) {
-            if (page.alive()) DialogTool.loginDialog(0);
-            return;
-          }
-          if (reply?.status !== 1 || !isJsonObject(reply.data)) return;
-          // The record is read before it is kept, so a malformed one never lands in the profile.
-          let info: UserInfoData;
-          try {
-            info = UserInfoData.fromJson(reply.data);
-          } catch (e) {
-            printLine(`/user/info: the user record cannot be read (${(e as Error).message})`);
-            return;
-          }
-          userModel.changeUserMessage(reply.data);
-          userModel.changeTaoBaoAuthorizationState(info.authStatue);
-          if (info.newUser) open('/NewUserFreePage');
-          else if (page.alive()) showNewUserFreeDialog(() => open('/NewUserFreePage'));
-        },
-        () => {},
-      );
+      const reply = await getEnvelope('/user/info', { userId, appId: config.appId });
+      if (reply.kind !== 'reply') return;
+      const { status, data } = reply.envelope;
+      if (status === 2) {
+        if (page.alive()) DialogTool.loginDialog(0);
+        return;
+      }
+      if (status !== 1 || !isJsonObject(data)) return;
+      // The record is read before it is kept, so a malformed one never lands in the profile.
+      let info: UserInfoData;
+      try {
+        info = UserInfoData.fromJson(data);
+      } catch (e) {
+        printLine(`/user/info: the user record cannot be read (${(e as Error).message})`);
+        return;
+      }
+      userModel.changeUserMessage(data);
+      userModel.changeTaoBaoAuthorizationState(info.authStatue);
+      if (info.newUser) open('/NewUserFreePage');
+      else if (page.alive()) showNewUserFreeDialog(() => open('/NewUserFreePage'));
     },
 
     async getAuthorizationView() {
@@ -253,12 +237,7 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
         printLine(`buildAuthorizationView ${(e as Error).message}`);
         return;
       }
-      if (authorized) {
-        userModel.changeTaoBaoAuthorizationState(true);
-        Utils.showToast('授权成功');
-      } else if (settings.authorizationRefusedText) {
-        Utils.showToast(settings.authorizationRefusedText);
-      }
+      afterTaobaoAuthorization(authorized, () => {}, settings.authorizationRefusedText || null);
     },
   };
   return d;

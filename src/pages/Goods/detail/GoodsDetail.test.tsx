@@ -7,7 +7,8 @@ import { setSystemForTests } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, spyOnOpeners, until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners } from '../../../../jest/goodsFlowKit';
+import { until, demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { GoodsDetailData } from '../GoodsDetailData';
 
@@ -19,7 +20,7 @@ const { detail, links } = require('../../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-const { demo, paths: allPaths } = withDemoServer();
+const { demo, paths: allPaths } = demoServerForSuite();
 // the like tiles of an earlier test may still be fetching their pictures
 const paths = () => allPaths().filter((p) => !p.startsWith('/images/'));
 

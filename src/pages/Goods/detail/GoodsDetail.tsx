@@ -8,6 +8,7 @@ import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 
 import type { GoodsMessage } from '../GoodsListData';
 import { usePageState } from '@/common/page/usePageState';
+import { scaleOf } from '@/common/theme';
 
 import {
   DetailBottomBar,
@@ -35,7 +36,7 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
     (p) => p.initState(),
   );
   const { width } = useWindowDimensions();
-  const scale = useMemo<Scale>(() => ({ s: width / 750, width }), [width]);
+  const scale = useMemo<Scale>(() => ({ s: scaleOf(width), width }), [width]);
   const { s } = scale;
 
   let body = null;

@@ -2,7 +2,8 @@ import { toastLog } from '@/common/overlay/toast';
 import { simulatedHost } from '@/native/simulated';
 import { prefs } from '@/platform/prefs';
 
-import { logIn, settle, spyOnOpeners, until, withDemoServer, USER_ID } from '../../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners, USER_ID } from '../../../../jest/goodsFlowKit';
+import { settle, until, demoServerForSuite } from '../../../../jest/kit';
 
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -11,7 +12,7 @@ const { detail, likeGoods } = require('../../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 // Fixture goods: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const arg = (n: number) => ({ skuId: String(goods(n).goodId), channelId: goods(n).channelId });

@@ -5,16 +5,17 @@
 import { DialogTool } from '@/common/DialogTool';
 import { isJsonObject } from '@/common/json';
 import { RefreshController } from '@/common/RefreshList';
-import { Utils } from '@/common/Utils';
+import { errorText, Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { invokeMethod } from '@/native';
-import { printLine } from '@/network/mask';
+import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 
-import { detach, getEnvelope, NETWORK_ERROR_STOP, readUserId, type RequestOutcome } from '../flowSupport';
+import { detach, NETWORK_ERROR_STOP, readUserId } from '../flowSupport';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
 import { PageState } from '@/common/page/PageState';
+import { isWXAppInstalled } from '@/pages/Goods/goods';
+import { readGoodsDetailArg } from '@/routes/routeTable';
 
 import { hasLikeList } from './detailTexts';
 
@@ -26,16 +27,6 @@ const TOP_LEVEL = 3;
  * failed: the load failed, the page offers its retry; shown: the detail.
  */
 export type DetailScreen = 'empty' | 'offShelf' | 'failed' | 'shown';
-
-/** The route's argument: the goods id as text under "skuId", the platform code under "channelId". */
-export function readDetailArgument(argument: unknown): { skuId: string; channelId: number } {
-  const map = isJsonObject(argument) ? argument : {};
-  const { skuId, channelId } = map;
-  return {
-    skuId: typeof skuId === 'string' ? skuId : '',
-    channelId: typeof channelId === 'number' && Number.isInteger(channelId) ? channelId : 0,
-  };
-}
 
 type DetailReply =
   | { kind: 'detail'; detail: GoodsDetailData }
@@ -74,7 +65,7 @@ export class GoodsDetailState extends PageState {
 
   constructor(argument: unknown) {
     super();
-    const { skuId, channelId } = readDetailArgument(argument);
+    const { skuId, channelId } = readGoodsDetailArg(argument);
     this.skuId = skuId;
     this.channelId = channelId;
   }
@@ -102,11 +93,8 @@ export class GoodsDetailState extends PageState {
   }
 
   async getIsWXAppInstalled(): Promise<void> {
-    try {
-      this.isWXAppInstalled = (await invokeMethod('getIsWXAppInstalled')) === true;
-    } catch (e) {
-      printLine(`getIsWXAppInstalled${e instanceof Error ? e.message : String(e)}`);
-    }
+    const installed = await isWXAppInstalled(null, (e) => `getIsWXAppInstalled${errorText(e)}`);
+    if (installed !== null) this.isWXAppInstalled = installed;
   }
 
   /** Loads the detail once; a second start while it runs is ignored. */

@@ -5,7 +5,7 @@
  */
 import { popToTabs, pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
-import { showHomeTab } from '@/tabsFlow';
+import { showHomeTab } from '@/tabs/tabsFlow';
 
 import { shareGoodsDetail } from '../goodsShare';
 import { createPromotionLinkFlow, promotionLinkPresets } from '../promotionLink';

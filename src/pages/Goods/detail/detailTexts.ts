@@ -4,12 +4,10 @@
  */
 import { formatDate } from '@/common/dateFormat';
 
+import { Channel } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { priceFieldsOfDetail, priceNumberText, showsCouponTag } from '../priceTexts';
 
-const WEIDIAN = 2;
-const PINDUODUO = 3;
-const TAOBAO = 4;
 const GROUP_BUY = 2;
 const FLASH_SALE = 3;
 
@@ -63,10 +61,11 @@ export function couponBlockTexts(d: GoodsDetailData, offsetMinutes?: number): Co
 }
 
 /** Weidian goods show no original price. */
-export const showsOriginalPrice = (channelId: number): boolean => channelId !== WEIDIAN;
+export const showsOriginalPrice = (channelId: number): boolean => channelId !== Channel.WEIDIAN;
 
 /** Only Pinduoduo and Taobao goods have the list of recommended goods under their detail. */
-export const hasLikeList = (channelId: number): boolean => channelId === PINDUODUO || channelId === TAOBAO;
+export const hasLikeList = (channelId: number): boolean =>
+  channelId === Channel.PINDUODUO || channelId === Channel.TAOBAO;
 
 /** Only Taobao goods have the Taobao-password button. */
-export const hasPasswordButton = (channelId: number): boolean => channelId === TAOBAO;
+export const hasPasswordButton = (channelId: number): boolean => channelId === Channel.TAOBAO;

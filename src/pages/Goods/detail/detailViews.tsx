@@ -12,12 +12,13 @@ import {
 
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { formatNum, formatString } from '@/common/money';
+import { colors } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
-import { pushNamed } from '@/routes/navigation';
 
+import { openGoodsDetail } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import type { GoodsMessage } from '../GoodsListData';
-import { ItemWidget, platformIcon } from '../ItemWidget';
+import { CardLayout, ItemWidget, platformIcon } from '../ItemWidget';
 import { commissionText, priceFieldsOfDetail, selectGoodsPrice, selectLowestPrice } from '../priceTexts';
 
 import { detailActions } from './detailActions';
@@ -39,9 +40,9 @@ const PASSWORD = require('../../../../assets/taokouling.png');
 
 /** The like list's title picture is drawn at scale 2: half its 360 × 48 pixels. */
 const LIKE_TITLE_SIZE = { width: 180, height: 24 };
-const RED = '#FF0000';
-const DARK_GREY = '#606266';
-const BORDER = '#E3E3E3';
+const RED = colors.brightRed;
+const DARK_GREY = colors.darkGrey;
+const BORDER = colors.cardBorder;
 const SHADOW = `0px 0px 2px 1px ${BORDER}`;
 
 /** Sizes in units of screen width / 750. */
@@ -294,11 +295,6 @@ export function likeRows(list: readonly GoodsMessage[]): GoodsMessage[][] {
   return rows;
 }
 
-/** A recommended goods opens its own detail page over this one. */
-export function openLikeGoods(goods: GoodsMessage): void {
-  pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
-}
-
 export const LikeRow = memo(function LikeRow({
   row,
   geometry,
@@ -313,11 +309,11 @@ export const LikeRow = memo(function LikeRow({
         <Pressable
           key={i}
           testID={`like-cell-${goods.goodId}`}
-          onPress={() => openLikeGoods(goods)}
+          onPress={() => openGoodsDetail(goods)}
           style={({ pressed }) => [{ width: cellWidth, height: cellHeight }, pressed && styles.pressed]}
         >
           <View style={[styles.likeCard, { borderRadius: 22 * s }]}>
-            <ItemWidget layout={2} label={0} goods={goods} />
+            <ItemWidget layout={CardLayout.GRID} goods={goods} />
           </View>
         </Pressable>
       ))}
@@ -398,7 +394,7 @@ const styles = StyleSheet.create({
   couponText: { color: '#FFFFFF', fontSize: 13 },
   couponGo: { flex: 1, textAlign: 'right', color: RED, fontSize: 16 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { color: '#9E9E9E', fontSize: 15 },
+  headingText: { color: colors.lightGrey, fontSize: 15 },
   likeTitle: { alignItems: 'center' },
   likeCard: { flex: 1, margin: 2, overflow: 'hidden', backgroundColor: '#FFFFFF', boxShadow: SHADOW },
   pressed: { opacity: 0.85 },
@@ -409,8 +405,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#C8C8C8',
   },
   half: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'center' },
-  share: { backgroundColor: '#FF8777' },
-  buy: { backgroundColor: '#FF3784' },
+  share: { backgroundColor: colors.coral },
+  buy: { backgroundColor: colors.pink },
   barTitle: { color: '#FFFFFF', fontSize: 14 },
   barSub: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
+import { scaleOf } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
@@ -14,7 +15,7 @@ export const CategoryView = memo(function CategoryView({
   onTap: (entry: ActiveConfigMessage, index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = screen / 750;
+  const u = scaleOf(screen);
   return (
     <GridPage testID="home-category" columns={5} rows={2} childAspectRatio={1} height={(screen / 5) * 2}>
       {list.map((entry, i) => (

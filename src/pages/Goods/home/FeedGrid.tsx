@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { scaleOf } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 const moreGoods = require('../../../../assets/moreGoods.png');
@@ -34,7 +35,7 @@ export interface GridGeometry {
 }
 
 export function gridGeometry(screenWidth: number): GridGeometry {
-  const unit = screenWidth / 750;
+  const unit = scaleOf(screenWidth);
   const spacing = SPACING_UNITS * unit;
   const cellWidth = (screenWidth - spacing * (COLUMNS - 1)) / COLUMNS;
   const cellHeight = cellWidth / CELL_ASPECT;
@@ -55,7 +56,7 @@ const FeedCell = memo(function FeedCell({
       testID={`feed-cell-${goods.goodId}`}
     >
       <View style={[styles.card, { borderRadius: 22 * geometry.unit }]}>
-        <ItemWidget layout={2} label={0} goods={goods} />
+        <ItemWidget layout={CardLayout.GRID} goods={goods} />
       </View>
     </Pressable>
   );

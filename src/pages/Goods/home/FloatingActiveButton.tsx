@@ -1,14 +1,15 @@
-import { Image, Pressable, useWindowDimensions } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
+import { useNotifier } from '@/common/page';
+import { useScale } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
 
 import type { HomeConfig } from './HomeConfig';
-import { useHomeConfig } from './useHomeConfig';
 
 /** The floating activity button's picture and tap; the home page places and slides it. */
 export function FloatingActiveButton({ home }: { home: HomeConfig }) {
-  useHomeConfig(home);
-  const u = useWindowDimensions().width / 750;
+  useNotifier(home);
+  const u = useScale();
   const imageUrl = home.floatingConfig?.imageUrl ?? '';
   const [aspect, onLoad] = useImageRatio(1);
   if (!home.isShowFloating || !home.floatingConfig) return null;

@@ -4,16 +4,18 @@
  * strictly-selected strip; the first short videos. The home page makes one and renders from it.
  */
 import { EventsReport } from '@/common/EventsReport';
-import { parseEnvelope, isJsonObject } from '@/common/json';
+import { isJsonObject } from '@/common/json';
 import type { DialogHandle } from '@/common/overlay/dialogs';
+import { ChangeNotifier } from '@/common/page';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import type { DeviceInformation } from '@/native';
-import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { getEnvelope, postEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
 import { readUserId } from '@/pages/Goods/flowSupport';
+import { openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 import { pushNamed } from '@/routes/navigation';
@@ -33,7 +35,7 @@ export interface HomeConfigSettings {
 /** How many short videos the home tab shows. */
 const VIDEO_TILES = 6;
 
-export class HomeConfig {
+export class HomeConfig extends ChangeNotifier {
   bannerList: ActiveConfigMessage[] = [];
   activeGridList: ActiveConfigMessage[] = [];
   activeCarouselList: ActiveConfigMessage[] = [];
@@ -47,24 +49,11 @@ export class HomeConfig {
   readonly dispatch: ActiveDispatch;
   private readonly page: PageHandle;
   private popup: DialogHandle | null = null;
-  private version = 0;
-  private listeners = new Set<() => void>();
 
   constructor(private readonly settings: HomeConfigSettings) {
+    super();
     this.page = settings.page ?? ALWAYS_OPEN;
     this.dispatch = createActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Fetches the configuration and sorts it into the sections; falls back to the stored one. */
@@ -81,7 +70,7 @@ export class HomeConfig {
     this.activeGridList = [];
     this.activeCarouselList = [];
     this.categoryList = [];
-    this.changed();
+    this.notify();
   }
 
   /** Sorts one configuration's entries into the sections, each section by weight. */
@@ -118,7 +107,7 @@ export class HomeConfig {
     this.categoryList = sortByWeight(categories);
     // Several popup entries in one configuration give one popup, of the last of them.
     if (fromServer && popupArrived) this.openPopup();
-    this.changed();
+    this.notify();
   }
 
   /** The popup of a configuration from the server; one at a time, showing the latest popup entry. */
@@ -132,49 +121,35 @@ export class HomeConfig {
 
   /** Asks for the goods of the targeted entries, in the order of their weights. */
   async getDingXiangGoodsData(paramList: { skuId: string; channelId: number }[]): Promise<void> {
-    await HttpUtils.postHttp(
-      '/goodInfo/getGoodDetail',
-      { paramList, appId: config.appId },
-      (text) => {
-        const reply = readReply(text, '/goodInfo/getGoodDetail');
-        if (reply?.status !== 1) return;
-        this.strictlySelectedGoodsList = [];
-        try {
-          this.strictlySelectedGoodsList = GoodsListData.fromJson(reply.data).data;
-        } catch (e) {
-          printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
-        }
-      },
-      () => {},
-    );
-    this.changed();
+    const reply = await postEnvelope('/goodInfo/getGoodDetail', { paramList, appId: config.appId });
+    if (reply.kind === 'reply' && reply.envelope.status === 1) {
+      this.strictlySelectedGoodsList = [];
+      try {
+        this.strictlySelectedGoodsList = GoodsListData.fromJson(reply.envelope.data).data;
+      } catch (e) {
+        printLine(`/goodInfo/getGoodDetail: the goods cannot be read (${(e as Error).message})`);
+      }
+    }
+    this.notify();
   }
 
   /** The first short videos for the video strip. */
   async getVideoGoodsList(): Promise<void> {
     const userId = await readUserId();
-    await HttpUtils.getHttp(
-      '/video/list',
-      { userId, pageSize: 10, pageNum: 1, appId: config.appId },
-      (text) => {
-        const reply = readReply(text, '/video/list');
-        if (!reply) return;
-        if (reply.status !== 1) {
-          Utils.showToast(reply.msg);
-          return;
-        }
-        try {
-          const records = VideoGoodsData.fromJson(
-            isJsonObject(reply.data) ? reply.data.records : undefined,
-          ).data;
-          this.videoGoodsList = records.slice(0, VIDEO_TILES);
-          this.changed();
-        } catch (e) {
-          printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
-        }
-      },
-      () => {},
-    );
+    const reply = await getEnvelope('/video/list', { userId, pageSize: 10, pageNum: 1, appId: config.appId });
+    if (reply.kind !== 'reply') return;
+    const { status, msg, data } = reply.envelope;
+    if (status !== 1) {
+      Utils.showToast(msg);
+      return;
+    }
+    try {
+      const records = VideoGoodsData.fromJson(isJsonObject(data) ? data.records : undefined).data;
+      this.videoGoodsList = records.slice(0, VIDEO_TILES);
+      this.notify();
+    } catch (e) {
+      printLine(`/video/list: the records cannot be read (${(e as Error).message})`);
+    }
   }
 
   // The taps of the configured elements; each sends its event report before or after its dispatch
@@ -192,8 +167,7 @@ export class HomeConfig {
 
   strictlySelectedTap(goods: GoodsMessage): void {
     EventsReport.applicationEventsReport('3', '3');
-    if (this.page.alive())
-      pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId });
+    if (this.page.alive()) openGoodsDetail(goods);
   }
 
   activeCarouselTap(entry: ActiveConfigMessage): void {
@@ -218,14 +192,5 @@ export class HomeConfig {
 
   videoTap(index: number): void {
     if (this.page.alive()) pushNamed('/VideoGoodsList', { selectIndex: index, isShowBack: true });
-  }
-}
-
-function readReply(text: string, path: string) {
-  try {
-    return parseEnvelope(text);
-  } catch (e) {
-    printLine(`${path}: the reply cannot be read (${(e as Error).message})`);
-    return null;
   }
 }

@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useValue, type ValueNotifier } from '@/common/page';
+import { colors } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView } from '@/common/views';
 import { isIOS } from '@/platform/system';
-
-import type { Flag } from './HomePageState';
 
 const searchIcon = require('../../../../assets/home_search.png');
 const topIcon = require('../../../../assets/home_back_top.png');
@@ -26,8 +25,13 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
 }
 
 /** The back-to-top button: hidden until the feed has scrolled past one screen. */
-export function BackTopButton(p: { hidden: Flag; unit: number; loggedIn: boolean; onPress: () => void }) {
-  const hidden = useSyncExternalStore(p.hidden.subscribe, p.hidden.read);
+export function BackTopButton(p: {
+  hidden: ValueNotifier<boolean>;
+  unit: number;
+  loggedIn: boolean;
+  onPress: () => void;
+}) {
+  const hidden = useValue(p.hidden);
   if (hidden) return null;
   const u = p.unit;
   return (
@@ -84,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    borderColor: '#F44336',
+    borderColor: colors.red,
     borderWidth: 1,
     borderRadius: 16,
   },
@@ -101,5 +105,5 @@ const styles = StyleSheet.create({
   quickLoginBar: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   quickLoginText: { flex: 1, color: '#FFFFFF', fontSize: 12 },
   loginButton: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
-  loginButtonText: { color: '#F44336', fontSize: 12 },
+  loginButtonText: { color: colors.red, fontSize: 12 },
 });

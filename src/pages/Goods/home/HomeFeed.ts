@@ -1,16 +1,14 @@
-import { JsonReader, parseEnvelope } from '@/common/json';
+import { parseEnvelope } from '@/common/json';
 import type { RefreshController } from '@/common/RefreshList';
 import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
-import { HttpUtils } from '@/network/HttpUtils';
-import { printLine } from '@/network/mask';
-import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
+import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
+import { GoodsPager, goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 import { prefs } from '@/platform/prefs';
 
 export const RECOMMEND_PATH = '/goodInfoNew/recommendList';
 /** The whole text of the last good first-page reply, shown again when a first page fails. */
 export const RECOMMEND_CACHE_KEY = 'recommendList';
-export const PAGE_SIZE = 10;
 
 export interface HomeFeedHooks {
   controller: RefreshController;
@@ -29,41 +27,28 @@ export interface HomeFeedTiming {
 
 export const HOME_FEED_TIMING: HomeFeedTiming = { refreshDelayMs: 1000, finishDelayMs: 1000 };
 
-type Outcome =
-  { kind: 'rows'; rows: GoodsMessage[] } | { kind: 'refused' } | { kind: 'unreadable'; why: string };
-
-function readReply(text: string): Outcome {
+/** The goods of a stored first-page reply text, or null when the text holds no good reply. */
+export function readRecommendPage(text: string): GoodsMessage[] | null {
   try {
     const envelope = parseEnvelope(text);
-    if (envelope.status !== 1) return { kind: 'refused' };
-    const records = JsonReader.of(envelope.data, 'data').list('records');
-    return { kind: 'rows', rows: GoodsListData.fromJson(records).data };
-  } catch (e) {
-    return { kind: 'unreadable', why: (e as Error).message };
+    return envelope.status === 1 ? goodsRowsOf(envelope) : null;
+  } catch {
+    return null;
   }
 }
 
-/** The goods of a stored first-page reply text, or null when the text holds no good reply. */
-export function readRecommendPage(text: string): GoodsMessage[] | null {
-  const outcome = readReply(text);
-  return outcome.kind === 'rows' ? outcome.rows : null;
-}
-
 /**
- * The home feed: recommended goods page by page, the first page cached. Every request carries a ticket;
- * only the reply of the current ticket is applied, filed under the page it asked for. A refresh takes a
- * new ticket, so the replies of the loads it superseded are dropped and a late page can never land as
- * the first page. A failed page is asked again by the next load.
+ * The home feed: recommended goods page by page through the goods pager, the first page cached. Only
+ * the replies of the current run are applied, each filed under the page it asked for. A refresh starts
+ * a new run, so the replies of the loads it superseded are dropped and a late page can never land as
+ * the first page. A failed page is asked again by the next load; a failed first page shows the cached
+ * one meanwhile.
  */
 export class HomeFeed {
   goodsList: GoodsMessage[] = [];
-  /** The page last asked for. */
-  pageNum = 0;
-  /** The last page whose rows the list holds (0: none, or only the cached first page). */
-  private loadedPages = 0;
-  private ticket = 0;
-  private current: number | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pager: GoodsPager;
+  /** Counts the runs, so that a cached page read for an earlier one is dropped. */
+  private run = 0;
   private disposed = false;
   /** Start-up decides whether the first page comes from a refresh or from the footer's load. */
   private startupOpen = false;
@@ -72,25 +57,51 @@ export class HomeFeed {
   constructor(
     private readonly hooks: HomeFeedHooks,
     private readonly timing: HomeFeedTiming = HOME_FEED_TIMING,
-  ) {}
+  ) {
+    this.pager = new GoodsPager({
+      path: RECOMMEND_PATH,
+      controller: hooks.controller,
+      pageSize: PAGE_SIZE,
+      finishDelayMs: timing.finishDelayMs,
+      endsRefresh: true,
+      busyUntilEnded: true,
+      query: async (pageNum) => {
+        const userId = (await prefs.getString('userId')) ?? '';
+        return { pageSize: PAGE_SIZE, pageNum, appId: config.appId, userId };
+      },
+      onEnd: (outcome) => {
+        if (outcome.kind !== 'rows') return;
+        if (outcome.page === 1) {
+          this.goodsList = outcome.rows;
+          unawaited(`storing "${RECOMMEND_CACHE_KEY}"`, prefs.setString(RECOMMEND_CACHE_KEY, outcome.text));
+        } else {
+          this.goodsList = this.goodsList.concat(outcome.rows);
+        }
+        this.hooks.changed();
+      },
+      beforeEnd: (outcome) => {
+        if (outcome.kind === 'failed' && outcome.page === 1) return this.showCachedFirstPage();
+        this.hooks.changed();
+      },
+    });
+  }
+
+  /** The page last asked for. */
+  get pageNum(): number {
+    return this.pager.pageNum;
+  }
 
   /** A feed request is in flight (or its indicators have not been finished yet). */
   get isLoading(): boolean {
-    return this.current !== null;
+    return this.pager.busy;
   }
 
   /** Pull to refresh, or a refresh triggered through the controller. */
   onRefresh = (): void => {
     this.startupOpen = true;
     this.startupLoadWaiting = false;
-    this.hooks.controller.resetLoadState();
-    const ticket = this.takeTicket();
-    this.later(this.timing.refreshDelayMs, () => {
-      if (ticket !== this.current) return;
-      this.pageNum = 1;
-      this.hooks.reloadHeader();
-      this.send(ticket, 1);
-    });
+    this.run += 1;
+    this.pager.restart(this.timing.refreshDelayMs, () => this.hooks.reloadHeader());
   };
 
   /** The footer asks for the next page. */
@@ -99,10 +110,7 @@ export class HomeFeed {
       this.startupLoadWaiting = true;
       return;
     }
-    if (this.isLoading) return; // the running request finishes the footer
-    const page = this.loadedPages + 1;
-    this.pageNum = page;
-    this.send(this.takeTicket(), page);
+    this.pager.loadMore(); // a running request finishes the footer itself
   };
 
   /**
@@ -122,86 +130,16 @@ export class HomeFeed {
 
   dispose(): void {
     this.disposed = true;
-    this.current = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.pager.dispose();
   }
 
-  private takeTicket(): number {
-    this.ticket += 1;
-    this.current = this.ticket;
-    return this.ticket;
-  }
-
-  private send(ticket: number, page: number): void {
-    void (async () => {
-      const userId = (await prefs.getString('userId')) ?? '';
-      if (ticket !== this.current) return;
-      const params = { pageSize: PAGE_SIZE, pageNum: page, appId: config.appId, userId };
-      await HttpUtils.getHttp(
-        RECOMMEND_PATH,
-        params,
-        (text) => this.onReply(ticket, page, text),
-        () => void this.onFailure(ticket, page),
-      );
-    })();
-  }
-
-  private onReply(ticket: number, page: number, text: string): void {
-    if (ticket !== this.current) return;
-    const outcome = readReply(text);
-    if (outcome.kind === 'unreadable') {
-      // a reply that does not decode counts as a failed request
-      printLine(`HomeFeed: unreadable reply of page ${page} (${outcome.why})`);
-      void this.onFailure(ticket, page);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      this.end(false, false);
-      return;
-    }
-    const { rows } = outcome;
-    if (page === 1) {
-      this.goodsList = rows;
-      unawaited(`storing "${RECOMMEND_CACHE_KEY}"`, prefs.setString(RECOMMEND_CACHE_KEY, text));
-    } else {
-      this.goodsList = this.goodsList.concat(rows);
-    }
-    this.loadedPages = page;
+  /** The cached first page stands in for a failed one; the next load asks for page 1 again. */
+  private async showCachedFirstPage(): Promise<void> {
+    const run = this.run;
+    const cached = await prefs.getString(RECOMMEND_CACHE_KEY);
+    if (run !== this.run || this.disposed) return;
+    const rows = cached == null ? null : readRecommendPage(cached);
+    if (rows) this.goodsList = rows;
     this.hooks.changed();
-    this.later(this.timing.finishDelayMs, () => {
-      if (ticket === this.current) this.end(true, rows.length < PAGE_SIZE);
-    });
-  }
-
-  private async onFailure(ticket: number, page: number): Promise<void> {
-    if (ticket !== this.current) return;
-    if (page === 1) {
-      const cached = await prefs.getString(RECOMMEND_CACHE_KEY);
-      if (ticket !== this.current) return;
-      const rows = cached == null ? null : readRecommendPage(cached);
-      if (rows) {
-        this.goodsList = rows;
-        // the cached rows stand in for the first page: the next load asks for it again
-        this.loadedPages = 0;
-      }
-    }
-    this.end(false, false);
-  }
-
-  private end(success: boolean, noMore: boolean): void {
-    if (this.disposed) return;
-    this.current = null;
-    this.hooks.changed();
-    this.hooks.controller.finishRefresh({ success });
-    this.hooks.controller.finishLoad({ success, noMore });
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { useNotifier } from '@/common/page';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 
@@ -8,7 +9,6 @@ import { BannerView } from './BannerView';
 import { CategoryView } from './CategoryView';
 import type { HomeConfig } from './HomeConfig';
 import { StrictlySelectedGoodsView } from './StrictlySelectedGoodsView';
-import { useHomeConfig } from './useHomeConfig';
 import { VideoStripView } from './VideoStripView';
 
 /**
@@ -17,7 +17,7 @@ import { VideoStripView } from './VideoStripView';
  * out. The feed title comes after them.
  */
 export function HomeHeaderSections({ home }: { home: HomeConfig }) {
-  useHomeConfig(home);
+  useNotifier(home);
   const bannerTap = useCallback((e: ActiveConfigMessage) => home.bannerTap(e), [home]);
   const categoryTap = useCallback((e: ActiveConfigMessage, i: number) => home.categoryTap(e, i), [home]);
   const strictTap = useCallback((g: GoodsMessage) => home.strictlySelectedTap(g), [home]);

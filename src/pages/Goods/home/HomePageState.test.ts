@@ -1,7 +1,7 @@
 import { eventBus } from '@/common/EventBus';
 
 import { HomeConfig } from './HomeConfig';
-import { HomePageState, TABS_INDEX, TABS_VIDEO_PLAY } from './HomePageState';
+import { HomePageState } from './HomePageState';
 
 const SCREEN = 800;
 
@@ -13,8 +13,8 @@ function setUp() {
   const page = new HomePageState({ screenHeight: () => SCREEN, config });
   const plays: unknown[] = [];
   const onPlay = (v: unknown) => plays.push(v);
-  eventBus.on(TABS_VIDEO_PLAY, onPlay);
-  return { page, plays, reloads, done: () => (eventBus.off(TABS_VIDEO_PLAY, onPlay), page.dispose()) };
+  eventBus.on('Tabs_VideoPLay', onPlay);
+  return { page, plays, reloads, done: () => (eventBus.off('Tabs_VideoPLay', onPlay), page.dispose()) };
 }
 
 afterEach(() => {
@@ -77,15 +77,15 @@ describe('tab changes and the pages over the home tab', () => {
     const { page, reloads, done } = setUp();
     const live: unknown[] = [];
     const liveListener = (v: unknown) => live.push(v);
-    eventBus.on(TABS_INDEX, liveListener);
+    eventBus.on('Tabs_index', liveListener);
     page.setUp();
-    eventBus.emit(TABS_INDEX, 0);
+    eventBus.emit('Tabs_index', 0);
     expect(reloads).toEqual(['config']);
     done();
-    eventBus.emit(TABS_INDEX, 0);
+    eventBus.emit('Tabs_index', 0);
     expect(reloads).toEqual(['config']);
     expect(live).toEqual([0, 0]);
-    eventBus.off(TABS_INDEX, liveListener);
+    eventBus.off('Tabs_index', liveListener);
   });
 });
 

@@ -4,33 +4,12 @@ import { eventBus, type EventListener } from '@/common/EventBus';
 import type { NetworkUtils } from '@/common/NetworkUtils';
 import { RefreshController } from '@/common/RefreshList';
 import type { DeviceInformation } from '@/native';
-import type { PageHandle } from '@/routes/usePage';
+import { PageState, ValueNotifier } from '@/common/page';
 
 import { getIsWXAppInstalled, getNetworkStatus, readAPPTag, type FirstRunPage } from './firstRun';
 import { HomeConfig } from './HomeConfig';
 import { HOME_FEED_TIMING, HomeFeed, type HomeFeedTiming } from './HomeFeed';
 
-/** A flag that views read and follow (the back-to-top button's hidden flag). */
-export class Flag {
-  private listeners = new Set<() => void>();
-  constructor(private current: boolean) {}
-  get value(): boolean {
-    return this.current;
-  }
-  set(value: boolean): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  read = (): boolean => this.current;
-}
-
-export const TABS_INDEX = 'Tabs_index';
-export const TABS_VIDEO_PLAY = 'Tabs_VideoPLay';
 /** A scroll that has been still this long has ended. */
 const SCROLL_END_MS = 150;
 
@@ -46,15 +25,15 @@ export interface HomePageOptions {
  * The home tab's state and flows, shared by its parts: the feed, the first-run tasks, the header
  * sections. The page renders it and rebuilds when it notifies.
  */
-export class HomePageState implements FirstRunPage, PageHandle {
+export class HomePageState extends PageState implements FirstRunPage {
   readonly refreshController = new RefreshController();
   readonly feed: HomeFeed;
   /** The header sections, the popup and the floating entry. */
   readonly config: HomeConfig;
   /** The back-to-top button's hidden flag. */
-  readonly backTopHidden = new Flag(true);
+  readonly backTopHidden = new ValueNotifier(true);
   /** The floating button slides out while the feed scrolls vertically. */
-  readonly floatingSlidOut = new Flag(false);
+  readonly floatingSlidOut = new ValueNotifier(false);
 
   isTop = true;
   tabIndex = 0;
@@ -62,13 +41,11 @@ export class HomePageState implements FirstRunPage, PageHandle {
   isWXAppInstalled = true;
   networkUtils: NetworkUtils | null = null;
 
-  private _disposed = false;
-  private version = 0;
-  private listeners = new Set<() => void>();
   private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly screenHeight: () => number;
 
   constructor(options: HomePageOptions = {}) {
+    super();
     this.config =
       options.config ??
       new HomeConfig({
@@ -81,58 +58,53 @@ export class HomePageState implements FirstRunPage, PageHandle {
       {
         controller: this.refreshController,
         reloadHeader: () => this.reloadHeader(),
-        changed: () => this.changed(),
+        changed: () => this.setState(),
       },
       options.feedTiming ?? HOME_FEED_TIMING,
     );
   }
 
   get disposed(): boolean {
-    return this._disposed;
-  }
-
-  alive(): boolean {
-    return !this._disposed;
+    return !this.alive();
   }
 
   // ---- life cycle
 
-  private onTabsIndex: EventListener = (index) => {
+  private onTabsIndex: EventListener<'Tabs_index'> = (index) => {
     this.tabIndex = typeof index === 'number' ? index : this.tabIndex;
     if (index === 0) {
       void this.config.getActiveConfigMessage();
-      eventBus.emit(TABS_VIDEO_PLAY, 0);
+      eventBus.emit('Tabs_VideoPLay', 0);
     }
   };
 
   /** The page's set-up: the tab listener and the first-run tasks, none of them awaited. */
   setUp(): void {
-    eventBus.on(TABS_INDEX, this.onTabsIndex);
+    eventBus.on('Tabs_index', this.onTabsIndex);
     void getIsWXAppInstalled(this);
     getNetworkStatus(this);
     void readAPPTag(this);
   }
 
-  dispose(): void {
-    this._disposed = true;
-    eventBus.off(TABS_INDEX, this.onTabsIndex);
+  override dispose(): void {
+    super.dispose();
+    eventBus.off('Tabs_index', this.onTabsIndex);
     this.networkUtils?.connectivityDispose();
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     this.feed.dispose();
     this.refreshController.dispose();
-    this.listeners.clear();
   }
 
   /** Another page now covers the home tab. */
   didPushNext(): void {
-    eventBus.emit(TABS_VIDEO_PLAY, 1);
+    eventBus.emit('Tabs_VideoPLay', 1);
   }
 
   /** The page above was closed. */
   didPopNext(): void {
     if (this.tabIndex !== 0) return;
     void this.config.getActiveConfigMessage();
-    eventBus.emit(TABS_VIDEO_PLAY, 0);
+    eventBus.emit('Tabs_VideoPLay', 0);
   }
 
   // ---- first run
@@ -158,11 +130,11 @@ export class HomePageState implements FirstRunPage, PageHandle {
     if (offset > height && this.isTop) {
       this.isTop = false;
       this.backTopHidden.set(false);
-      eventBus.emit(TABS_VIDEO_PLAY, 1);
+      eventBus.emit('Tabs_VideoPLay', 1);
     } else if (offset < height && !this.isTop) {
       this.isTop = true;
       this.backTopHidden.set(true);
-      eventBus.emit(TABS_VIDEO_PLAY, 0);
+      eventBus.emit('Tabs_VideoPLay', 0);
     }
     this.scrollActivity();
   };
@@ -181,19 +153,5 @@ export class HomePageState implements FirstRunPage, PageHandle {
 
   get goodsList() {
     return this.feed.goodsList;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  /** Rebuilds the page. */
-  changed(): void {
-    if (this._disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 }

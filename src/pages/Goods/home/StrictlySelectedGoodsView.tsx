@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
+import { colors, useScale } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
 /** The strictly-selected strip: one targeted goods a page, each opening its detail. */
 export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView({
@@ -13,7 +14,7 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
   goodsList: readonly GoodsMessage[];
   onTap: (goods: GoodsMessage) => void;
 }) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   if (goodsList.length === 0) return <View style={styles.empty} />;
   return (
     <View
@@ -31,7 +32,7 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
       <GridPage testID="home-strict-grid" columns={1} rows={1} childAspectRatio={710 / 215} height={215 * u}>
         {goodsList.map((goods, i) => (
           <Pressable key={i} style={styles.page} onPress={() => onTap(goods)} testID={`home-strict-${i}`}>
-            <ItemWidget layout={0} label={3} goods={goods} />
+            <ItemWidget layout={CardLayout.ROW} goods={goods} />
           </Pressable>
         ))}
       </GridPage>
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   },
   title: { flexDirection: 'row', alignItems: 'flex-end' },
   heading: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
-  subheading: { color: '#FF3784', fontSize: 13, paddingBottom: 2 },
+  subheading: { color: colors.pink, fontSize: 13, paddingBottom: 2 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

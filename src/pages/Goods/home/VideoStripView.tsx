@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
+import { scaleOf } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView } from '@/common/views/GradientView';
 import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
@@ -16,7 +17,7 @@ export const VideoStripView = memo(function VideoStripView({
   onTap: (index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = screen / 750;
+  const u = scaleOf(screen);
   return (
     <View
       style={{ height: screen + 72 * u, marginHorizontal: 20 * u, marginBottom: 40 * u }}

@@ -3,11 +3,11 @@
  * last good reply, kept in the preference store, and taken from there when the server answers with
  * another status or cannot be reached. The home tab and the live tab share the keys and this fetch.
  */
-import { isJsonObject, parseEnvelope, type JsonObject } from '@/common/json';
+import { isJsonObject, type Envelope, type JsonObject } from '@/common/json';
 import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
-import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { getEnvelope } from '@/network/request';
 import { ActiveConfigData, type ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { prefs } from '@/platform/prefs';
 
@@ -73,21 +73,14 @@ export async function fetchActiveConfig(
   if (modelType === null) return;
   const time = (await prefs.getInt('time')) ?? 0;
   const maxUpdateTime = (await prefs.getInt('maxUpdateTime')) ?? 0;
-  let outcome: Outcome | null = null;
-  await HttpUtils.getHttp(
-    '/ad/type/active',
-    { appId: config.appId, modelType, time, maxUpdateTime },
-    (text) => {
-      outcome = readReply(text, options.stampsWithConfigurationOnly ?? false);
-    },
-    // A server that cannot be reached is treated like one without a configuration for us.
-    () => {
-      outcome ??= storedWhenUnreachable ? FALLBACK : IGNORED;
-    },
-  );
-  const result = outcome as Outcome | null;
+  const reply = await getEnvelope('/ad/type/active', { appId: config.appId, modelType, time, maxUpdateTime });
+  let result: Outcome = IGNORED;
+  if (reply.kind === 'reply')
+    result = readReply(reply.envelope, options.stampsWithConfigurationOnly ?? false);
+  // A server that cannot be reached is treated like one without a configuration for us.
+  else if (reply.kind === 'failed' && storedWhenUnreachable) result = FALLBACK;
   if (result === FALLBACK) await fromStore(os, apply, options);
-  else if (result && result !== IGNORED) apply(result.entries, true);
+  else if (result !== IGNORED) apply(result.entries, true);
 }
 
 const FALLBACK = 'fallback';
@@ -95,15 +88,7 @@ const IGNORED = 'ignored';
 type Outcome = typeof FALLBACK | typeof IGNORED | { entries: ActiveConfigMessage[] | null };
 
 /** What a reply asks for: its own configuration, the stored one, or nothing. */
-function readReply(text: string, stampsWithConfigurationOnly: boolean): Outcome {
-  let status: number;
-  let data: unknown;
-  try {
-    ({ status, data } = parseEnvelope(text));
-  } catch (e) {
-    printLine(`/ad/type/active: the reply cannot be read (${(e as Error).message})`);
-    return IGNORED;
-  }
+function readReply({ status, data }: Envelope, stampsWithConfigurationOnly: boolean): Outcome {
   if (status !== 1) return FALLBACK;
   if (!isJsonObject(data)) return IGNORED;
   if (stampsWithConfigurationOnly) return readWhole(data);

@@ -6,6 +6,7 @@ import { invokeMethod, type DeviceInformation } from '@/native';
 import { isPlainMap } from '@/routes/routeTable';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { isWXAppInstalled } from '@/pages/Goods/goods';
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
 
@@ -102,10 +103,6 @@ export function getNetworkStatus(page: FirstRunPage): void {
 export async function getIsWXAppInstalled(
   page: Pick<FirstRunPage, 'disposed' | 'isWXAppInstalled'>,
 ): Promise<void> {
-  try {
-    const installed = await invokeMethod('getIsWXAppInstalled');
-    if (!page.disposed) page.isWXAppInstalled = installed === true;
-  } catch (e) {
-    printLine(`getIsWXAppInstalled ${(e as Error).message}`);
-  }
+  const installed = await isWXAppInstalled(null);
+  if (installed !== null && !page.disposed) page.isWXAppInstalled = installed;
 }

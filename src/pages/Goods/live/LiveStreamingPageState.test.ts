@@ -3,7 +3,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { simulatedHost } from '@/native/simulated';
 import { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { demoServerForSuite, settle, until } from '@/pages/UserCenter/testing';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
 import { __values } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 
 import { LiveStreamingPageState, type LiveStreamingOptions } from './LiveStreamingPageState';
 
-const suite = demoServerForSuite();
+const suite = demoServerForSuite({ staticPages: true });
 
 let routes: unknown[][];
 let pages: LiveStreamingPageState[];

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { pushNamed } from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 import { flushAsync, renderApp } from '../../../../jest/render';
 import { NEW_USER_RULES } from './NewUserFreePage';
 import { NEW_USER_PATH } from './NewUserFreeState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
@@ -48,7 +48,7 @@ describe('the new-user free goods page', () => {
     demo.fault({ path: NEW_USER_PATH, mode: 'delay', ms: 100, count: 1 });
     await fireEvent.press(screen.getByTestId('no-network-view'));
     expect(screen.getByTestId('load-indicator')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId(/^new-user-cell-/).length).toBeGreaterThan(0));
+    await until(() => screen.queryAllByTestId(/^new-user-cell-/).length > 0, 'the goods', 5000);
     expect(screen.queryByText('数据加载失败')).toBeNull();
   });
 });

@@ -1,15 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
+import { currentScale, scaleOf } from '@/common/theme';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
+import { CardLabel, CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
 import { NewUserFreeState } from './NewUserFreeState';
 
@@ -43,7 +44,7 @@ interface Grid {
 }
 
 function gridOf(screenWidth: number): Grid {
-  const unit = screenWidth / 750;
+  const unit = scaleOf(screenWidth);
   const spacing = SPACING_UNITS * unit;
   const cellWidth = (screenWidth - 40 * unit - spacing) / 2;
   return { unit, cellWidth, cellHeight: cellWidth / CELL_ASPECT, spacing };
@@ -51,12 +52,10 @@ function gridOf(screenWidth: number): Grid {
 
 /** The new-user free goods page, route "/NewUserFreePage". */
 export function NewUserFreePage() {
-  const [state] = useState(() => new NewUserFreeState());
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
-  usePageStore(state);
+  const state = usePageState(
+    () => new NewUserFreeState(),
+    (s) => s.setUp(),
+  );
   const { width, height } = useWindowDimensions();
   const grid = useMemo(() => gridOf(width), [width]);
   const u = grid.unit;
@@ -126,7 +125,7 @@ const Cell = memo(function Cell({ goods, grid }: { goods: GoodsMessage; grid: Gr
       testID={`new-user-cell-${goods.goodId}`}
       style={[styles.cell, { width: grid.cellWidth, height: grid.cellHeight, borderRadius: 20 * grid.unit }]}
     >
-      <ItemWidget layout={5} label={4} goods={goods} />
+      <ItemWidget layout={CardLayout.LABELLED} label={CardLabel.NEW_USER_FREE} goods={goods} />
     </Pressable>
   );
 });
@@ -168,7 +167,7 @@ export function newUserRulesView(): DialogHandle {
 }
 
 function RulesDialog({ onClose }: { onClose: () => void }) {
-  const u = Dimensions.get('window').width / 750;
+  const u = currentScale();
   return (
     <Pressable style={styles.barrier} onPress={onClose} testID="new-user-rules-area">
       <View style={[styles.rulesCard, { marginHorizontal: 120 * u, borderRadius: 20 * u }]}>

@@ -1,10 +1,10 @@
 import { prefs } from '@/platform/prefs';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { attachList, pause, until } from '../../../../jest/pagedListKit';
 import { NEW_USER_PATH, NewUserFreeState } from './NewUserFreeState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 const asked = () => demo.requests().filter((r) => r.path === NEW_USER_PATH);
 

@@ -3,12 +3,12 @@ import { config } from '@/config';
 import { readUserId } from '@/pages/Goods/flowSupport';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageStore } from '@/pages/Goods/PageStore';
+import { PageState } from '@/common/page';
 
 export const NEW_USER_PATH = '/goodInfo/new/user';
 
 /** The goods a new user may buy once for free, ten at a time. Whoever opens the page sees them. */
-export class NewUserFreeState extends PageStore {
+export class NewUserFreeState extends PageState {
   readonly refreshController = new RefreshController();
   goodsList: GoodsMessage[] = [];
   isLoading = true;
@@ -34,8 +34,8 @@ export class NewUserFreeState extends PageStore {
     this.pager.restart();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.pager.dispose();
     this.refreshController.dispose();
   }
@@ -45,13 +45,13 @@ export class NewUserFreeState extends PageStore {
   /** The retry view: the list is empty, so the goods are asked again from the first page. */
   onRetry = (): void => {
     this.isLoading = true;
-    this.changed();
+    this.setState();
     this.pager.restart();
   };
 
   private pageEnded(outcome: GoodsPageOutcome): void {
     if (outcome.kind === 'rows') this.goodsList = this.goodsList.concat(outcome.rows);
     this.isLoading = false;
-    this.changed();
+    this.setState();
   }
 }

@@ -3,11 +3,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { prefs } from '@/platform/prefs';
 import * as navigation from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH } from './SearchGoodsState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
@@ -79,7 +79,7 @@ describe('the search page', () => {
       await search(text);
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
       await fireEvent.press(screen.getByTestId('no-network-view'));
-      await waitFor(() => expect(screen.queryByTestId('load-indicator')).toBeNull());
+      await until(() => screen.queryByTestId('load-indicator') === null, 'the search', 5000);
       expect(demo.requests().filter((r) => r.path === SEARCH_PATH)).toHaveLength(requests);
       if (requests > 0) expect(screen.getAllByTestId(/^search-row-/).length).toBeGreaterThan(0);
       else expect(screen.getByText(message)).toBeTruthy();

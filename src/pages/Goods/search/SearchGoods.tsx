@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState, useValue } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
+import { colors, scaleOf, fieldWithoutOutline } from '@/common/theme';
 import { Utils } from '@/common/Utils';
-import { fieldWithoutOutline } from '@/common/theme';
 import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { isIOS } from '@/platform/system';
 import { pop } from '@/routes/navigation';
 
@@ -33,10 +33,10 @@ const searchIcon = require('../../../../assets/home_search.png');
 const clearIcon = require('../../../../assets/search_clear.png');
 const deleteIcon = require('../../../../assets/search_delete.png');
 
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const RED = colors.red;
+const GREY = colors.lightGrey;
 const CHIP = '#E64562';
-const CARD_GREY = '#E3E3E3';
+const CARD_GREY = colors.cardBorder;
 
 /**
  * In the browser a press on any element but the field takes the focus from the field before the press
@@ -55,14 +55,12 @@ const keepFieldFocus: ViewProps =
 
 /** The keyword search page of route "/SearchGoods". */
 export function SearchGoods({ arguments: argument }: { arguments?: Record<string, unknown> }) {
-  const [state] = useState(() => new SearchGoodsState(argument));
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
-  usePageStore(state);
+  const state = usePageState(
+    () => new SearchGoodsState(argument),
+    (s) => s.setUp(),
+  );
   const { width } = useWindowDimensions();
-  const unit = width / 750;
+  const unit = scaleOf(width);
   const view = state.view;
 
   return (
@@ -107,7 +105,7 @@ function TitleBar() {
 }
 
 function SearchRow({ state, unit: u }: { state: SearchGoodsState; unit: number }) {
-  const text = useSyncExternalStore(state.field.subscribe, state.field.read, state.field.read);
+  const text = useValue(state.field);
   const ios = isIOS();
   return (
     <View style={[styles.searchRow, { paddingHorizontal: 20 * u, paddingVertical: 16 * u }]}>
@@ -219,7 +217,7 @@ const ResultRow = memo(function ResultRow({ goods, unit: u }: { goods: GoodsMess
       testID={`search-row-${goods.goodId}`}
       style={[styles.resultCard, { marginHorizontal: 20 * u, marginTop: 20 * u, borderRadius: 16 * u }]}
     >
-      <ItemWidget layout={0} label={3} goods={goods} />
+      <ItemWidget layout={CardLayout.ROW} goods={goods} />
     </Pressable>
   );
 });

@@ -2,11 +2,11 @@ import { toastLog } from '@/common/overlay/toast';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { attachList, pause, until } from '../../../../jest/pagedListKit';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH, SearchGoodsState } from './SearchGoodsState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 interface SearchRequest {
   skuName: string;

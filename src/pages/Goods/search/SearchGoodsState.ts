@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageStore } from '@/pages/Goods/PageStore';
+import { PageState, ValueNotifier } from '@/common/page';
 import { prefs } from '@/platform/prefs';
 
 export const SEARCH_PATH = '/goodInfoNew/search';
@@ -50,25 +50,6 @@ export function cancelKeyboardFirstesponse(): void {
   Keyboard.dismiss();
 }
 
-/** The text of the search field; only the field itself follows it, so typing rebuilds nothing else. */
-export class FieldText {
-  private current = '';
-  private listeners = new Set<() => void>();
-  get value(): string {
-    return this.current;
-  }
-  set(text: string): void {
-    if (text === this.current) return;
-    this.current = text;
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  read = (): string => this.current;
-}
-
 export type SearchView = 'history' | 'failed' | 'noData' | 'results';
 
 export interface SearchGoodsOptions {
@@ -82,9 +63,10 @@ export interface SearchGoodsOptions {
  * is a run of its own with the text and the platform it started with: its later pages ask for that
  * same text, and no reply of an earlier search lands in its list.
  */
-export class SearchGoodsState extends PageStore {
+export class SearchGoodsState extends PageState {
   readonly refreshController = new RefreshController();
-  readonly field = new FieldText();
+  /** The text of the search field; only the field itself follows it, so typing rebuilds nothing else. */
+  readonly field = new ValueNotifier('');
   readonly channelTitles = CHANNEL_TITLES;
 
   /** What the next search sends; follows every change of the field. */
@@ -151,8 +133,8 @@ export class SearchGoodsState extends PageStore {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.pager.dispose();
     this.refreshController.dispose();
   }
@@ -163,12 +145,12 @@ export class SearchGoodsState extends PageStore {
     } catch {
       this.historyList = [];
     }
-    this.changed();
+    this.setState();
   }
 
   /** Starts a new search of `searchText` on the selected tab; an empty text starts nothing. */
   dealsearchGoodsStatus(): void {
-    if (this.disposed || this.searchText === '') return;
+    if (!this.alive() || this.searchText === '') return;
     const text = this.searchText;
     this.remember(text);
     this.search = { text, channelId: channelIdOf(this.channelIndex) };
@@ -177,7 +159,7 @@ export class SearchGoodsState extends PageStore {
     this.isFailed = false;
     this.isShowHistory = false;
     this.isLoading = true;
-    this.changed();
+    this.setState();
     this.pager.restart();
   }
 
@@ -190,7 +172,7 @@ export class SearchGoodsState extends PageStore {
     if (focused) {
       if (this.isShowHistory) return;
       this.isShowHistory = true;
-      this.changed();
+      this.setState();
     } else {
       this.dealsearchGoodsStatus();
     }
@@ -221,7 +203,7 @@ export class SearchGoodsState extends PageStore {
   onTab = (index: number): void => {
     if (this.channelIndex !== index) {
       this.channelIndex = index;
-      this.changed();
+      this.setState();
     }
     this.trigger();
   };
@@ -259,7 +241,7 @@ export class SearchGoodsState extends PageStore {
       const next = change(this.historyList);
       if (next === null) return;
       this.historyList = next;
-      this.changed();
+      this.setState();
       try {
         await prefs.setStringList(SEARCH_HISTORY_KEY, next);
       } catch {
@@ -283,6 +265,6 @@ export class SearchGoodsState extends PageStore {
     }
     this.isNoData = this.goodsList.length === 0;
     this.isLoading = false;
-    this.changed();
+    this.setState();
   }
 }

@@ -6,7 +6,7 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { setSystemForTests } from '@/platform/system';
 
-import { until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { until, demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync } from '../../../../jest/render';
 import { GoodsDetailData } from '../GoodsDetailData';
 
@@ -19,7 +19,7 @@ const { detail } = require('../../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 const POSTER = 'iVBORw0KGgo=';
 const detailOf = (n: number) => GoodsDetailData.fromJson(detail(goods(n)));

@@ -10,6 +10,7 @@ import { isIOS } from '@/platform/system';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { usePageState } from '@/common/page/usePageState';
+import { colors, scaleOf } from '@/common/theme';
 
 import { LOADING_TEXT, ShareGoodsState } from './ShareGoodsState';
 import { shownShareText } from './shareTexts';
@@ -17,7 +18,7 @@ import { shownShareText } from './shareTexts';
 /** The share page of the route "/ShareGoods", for a goods detail. */
 export function ShareGoods({ arguments: detail }: { arguments?: GoodsDetailData }) {
   const { width } = useWindowDimensions();
-  const s = width / 750;
+  const s = scaleOf(width);
   if (!detail) {
     return (
       <SafeAreaView style={styles.page} testID="ShareGoods">
@@ -33,7 +34,7 @@ function SharePage({ detail, width }: { detail: GoodsDetailData; width: number }
     () => new ShareGoodsState(detail, { screenWidth: width }),
     (p) => p.initState(),
   );
-  const s = width / 750;
+  const s = scaleOf(width);
   const back = <BackArrowButton scale={s} style={[styles.back, { left: 20 * s, top: 20 * s }]} />;
   const screen = page.screen;
 
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
   },
   button: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },

@@ -5,7 +5,8 @@ import { __requests as measured, __setImageSize } from '@/platform/imageSize/mem
 import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, spyOnOpeners, until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { logIn, spyOnOpeners } from '../../../../jest/goodsFlowKit';
+import { until, demoServerForSuite } from '../../../../jest/kit';
 import { GoodsDetailData } from '../GoodsDetailData';
 
 import { __resetPosterMessages } from './posterMessages';
@@ -17,7 +18,7 @@ const { detail, links } = require('../../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 // Fixture goods: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao; 12 a Pinduoduo flash sale.
 const detailOf = (n: number, over: (d: Record<string, any>) => void = () => {}) => {

@@ -9,11 +9,13 @@ import { Dimensions } from 'react-native';
 import { Utils } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
+import { type RequestOutcome } from '@/network/request';
 import { clipboard } from '@/platform/clipboard';
 import { imageSize } from '@/platform/imageSize';
 import { isIOS } from '@/platform/system';
 
-import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP, TAOBAO, type RequestOutcome } from '../flowSupport';
+import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP } from '../flowSupport';
+import { Channel } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { PageState } from '@/common/page/PageState';
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkFlow } from '../promotionLink';
@@ -140,7 +142,7 @@ export class ShareGoodsState extends PageState {
 
   private requestShareText(): void {
     const goodsId = this.detail.goodInfo.id;
-    if (this.channelId === TAOBAO) {
+    if (this.channelId === Channel.TAOBAO) {
       detach('taobaoClickEvents', this.passwordFlow.taobaoClickEvents({ goodsId, page: this }));
     } else {
       detach(

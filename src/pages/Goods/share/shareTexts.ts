@@ -5,11 +5,9 @@
 import { realText } from '@/common/money';
 import type { CustomImageViewParams } from '@/native';
 
+import { Channel } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { priceFieldsOfDetail, selectGoodsPrice, selectLowestPrice } from '../priceTexts';
-
-const WEIDIAN = 2;
-const TAOBAO = 4;
 
 /** The poster's height without images: its text block. */
 export const POSTER_TEXT_HEIGHT = 130;
@@ -23,8 +21,8 @@ export function shareTextOf(detail: GoodsDetailData, channelId: number, fromServ
   const name = detail.goodInfo.skuName;
   const listPrice = selectGoodsPrice(prices);
   const finalPrice = selectLowestPrice(prices);
-  if (channelId === WEIDIAN) return `${name}\n券后价：${finalPrice}`;
-  const last = channelId === TAOBAO ? '\n淘口令：' : '\n领券链接：';
+  if (channelId === Channel.WEIDIAN) return `${name}\n券后价：${finalPrice}`;
+  const last = channelId === Channel.TAOBAO ? '\n淘口令：' : '\n领券链接：';
   return `${name}\n原价：${listPrice}\n券后价：${finalPrice}${last}${fromServer}`;
 }
 

@@ -6,12 +6,12 @@ import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { AdRow } from './GoodsList';
 import { STORE_LIST_PATH } from './GoodsListState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
@@ -68,7 +68,7 @@ describe('the goods list page of a store', () => {
     await waitFor(() => expect(screen.getByText('数据加载失败')).toBeTruthy());
     expect(StyleSheet.flatten(screen.getByText('数据加载失败').props.style).color).toBe('#FFFFFF');
     await fireEvent.press(screen.getByTestId('no-network-view'));
-    await waitFor(() => expect(screen.getByTestId('store-row-0')).toBeTruthy());
+    await until(() => screen.queryByTestId('store-row-0') !== null, 'the store', 5000);
   });
 });
 

@@ -1,35 +1,34 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { realText } from '@/common/money';
+import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
+import { colors, scaleOf } from '@/common/theme';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import { NativeView } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
-import { usePageStore } from '@/pages/Goods/PageStore';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { isIOS } from '@/platform/system';
 import { useRouteAware } from '@/routes/usePage';
 
 import { GoodsListState } from './GoodsListState';
 
-const GREY = '#9E9E9E';
+const GREY = colors.lightGrey;
 const TOP_GREY = '#212121';
 
 /** The goods list of one store, route "/GoodsList" with the store id. */
 export function GoodsList({ arguments: storeId }: { arguments?: string }) {
-  const [state] = useState(() => new GoodsListState(storeId ?? ''));
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new GoodsListState(storeId ?? ''),
+    (s) => s.setUp(),
+  );
   useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
-  usePageStore(state);
   const { width } = useWindowDimensions();
-  const unit = width / 750;
+  const unit = scaleOf(width);
 
   let body;
   if (state.isLoading) body = <View style={styles.fill} testID="store-loading" />;
@@ -85,7 +84,7 @@ const GoodsRow = memo(function GoodsRow({
       testID={`store-row-${index}`}
       style={[styles.goodsBox, { height: 1050 * u, marginVertical: 20 * u, borderRadius: 22 * u }]}
     >
-      <ItemWidget layout={8} label={0} goods={goods} />
+      <ItemWidget layout={CardLayout.STORE} goods={goods} />
     </Pressable>
   );
 });

@@ -4,11 +4,11 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 
-import { withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { attachList, pause, until } from '../../../../jest/pagedListKit';
 import { GoodsListState, STORE_LIST_PATH } from './GoodsListState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 const storeRequests = () => demo.requests().filter((r) => r.path === STORE_LIST_PATH);
 /** The store's goods are fixture goods 200 on; a row's goods number within the store. */

@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { setMessageHandler } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageStore } from '@/pages/Goods/PageStore';
+import { PageState } from '@/common/page';
 import { AGREEMENT_KEY } from '@/pages/UserCenter/agreement';
 import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';
@@ -42,7 +42,7 @@ export interface GoodsListOptions {
  * advertisement row is a placeholder in `goodsList` (a copy of the goods before it) whose position
  * `adIndexList` records; the host says on "hiddenView" when a slot has nothing to show, and its row goes.
  */
-export class GoodsListState extends PageStore {
+export class GoodsListState extends PageState {
   readonly refreshController = new RefreshController();
   readonly goodStoreId: string;
   goodsList: GoodsMessage[] = [];
@@ -87,8 +87,8 @@ export class GoodsListState extends PageStore {
     }, this.firstDelayMs);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     if (this.firstTimer) clearTimeout(this.firstTimer);
     this.stopHiddenView?.();
     this.pager.dispose();
@@ -104,7 +104,7 @@ export class GoodsListState extends PageStore {
   /** The retry view: the list is empty, so the store is asked again from its first page. */
   onRetry = (): void => {
     this.isLoading = true;
-    this.changed();
+    this.setState();
     this.pager.restart();
   };
 
@@ -113,7 +113,7 @@ export class GoodsListState extends PageStore {
   }
 
   onHiddenView = (message: unknown): void => {
-    if (this.disposed) return;
+    if (!this.alive()) return;
     const index = hiddenIndexOf(message);
     if (index === null) return;
     const at = this.adIndexList.indexOf(index);
@@ -123,7 +123,7 @@ export class GoodsListState extends PageStore {
     this.rowKeys = this.rowKeys.filter((_, i) => i !== index);
     this.adIndexList = this.adIndexList.map((p) => (p > index ? p - 1 : p));
     this.rekeyAds();
-    this.changed();
+    this.setState();
   };
 
   private pageEnded(outcome: GoodsPageOutcome): void {
@@ -139,7 +139,7 @@ export class GoodsListState extends PageStore {
       }
     }
     this.isLoading = false;
-    this.changed();
+    this.setState();
   }
 
   /** An advertisement that moves is made anew with its new position. */

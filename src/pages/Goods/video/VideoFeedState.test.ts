@@ -2,7 +2,7 @@ import { eventBus } from '@/common/EventBus';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 
-import { until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 
 import { cornerTop } from './VideoGoodsFeed';
 import {
@@ -12,7 +12,7 @@ import {
   type VideoFeedSettings,
 } from './VideoFeedState';
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 const PATH = '/video/list';
 const asked = () =>
@@ -187,8 +187,8 @@ describe('the twins', () => {
   });
 
   it.each([
-    ['the tab page', TAB_FEED_SETTINGS, 'videoTabs_index', 'Tabs_index'],
-    ['the route page', routeFeedSettings(undefined), 'Tabs_index', 'videoTabs_index'],
+    ['the tab page', TAB_FEED_SETTINGS, 'videoTabs_index', 'Tabs_index'] as const,
+    ['the route page', routeFeedSettings(undefined), 'Tabs_index', 'videoTabs_index'] as const,
   ])('%s follows its own tab event and removes only its own listener', async (_n, settings, own, other) => {
     const others: unknown[] = [];
     const neighbour = (v: unknown) => others.push(v);

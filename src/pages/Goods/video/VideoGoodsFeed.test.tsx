@@ -4,7 +4,7 @@ import { eventBus } from '@/common/EventBus';
 import type { DragTracker } from '@/common/RefreshList/pull';
 
 import { fakePlayers, livePlayers } from '../../../../jest/fakeVideoPlayer';
-import { until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, until } from '../../../../jest/kit';
 
 import type { PageDrag } from './pageDrag';
 import { TAB_FEED_SETTINGS } from './VideoFeedState';
@@ -23,7 +23,7 @@ jest.mock('@/common/RefreshList/pullInput', () => ({
   },
 }));
 
-const { demo } = withDemoServer();
+const { demo } = demoServerForSuite();
 
 beforeEach(() => {
   fakePlayers.length = 0;

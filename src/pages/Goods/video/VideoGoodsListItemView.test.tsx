@@ -10,7 +10,8 @@ import { OPEN_METHODS } from '@/pages/Goods/promotionLink';
 import { userModel } from '@/states/UserModel';
 
 import { fakePlayers } from '../../../../jest/fakeVideoPlayer';
-import { logIn, openPage, settle, spyOnOpeners, until, withDemoServer } from '../../../../jest/goodsFlowKit';
+import { logIn, openPage, spyOnOpeners } from '../../../../jest/goodsFlowKit';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
 
 import { buyFromFeedCard, videoFeedBuy, VideoGoodsListItemView } from './VideoGoodsListItemView';
 
@@ -22,7 +23,7 @@ const { links } = require('../../../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const feedGoods = (n: number) => VideoGoodsMessage.fromJson(goods(n));

@@ -1,6 +1,7 @@
 import { Suspense, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors, useScale } from '@/common/theme';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 import { lazyComponent } from '@/routes/lazyPage';
 
@@ -12,7 +13,7 @@ const VideoGoodsViewMain = lazyComponent(() => import('./VideoGoodsViewMain'), '
  * under it. It keeps the record it was made with; the tile itself takes no taps.
  */
 export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords }) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   const [record] = useState(goodsRecords);
   const goods = record.goodInfoVo;
   return (
@@ -27,7 +28,7 @@ export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords })
         >
           <Image
             source={goods.imageUrl ? { uri: goods.imageUrl } : undefined}
-            style={{ width: 70 * u, height: 70 * u, borderRadius: 8 * u, backgroundColor: '#F0F0F0' }}
+            style={{ width: 70 * u, height: 70 * u, borderRadius: 8 * u, backgroundColor: colors.indicator }}
           />
           <Text style={[styles.goodsName, { fontSize: 22 * u }]} numberOfLines={2} ellipsizeMode="tail">
             {goods.skuName}

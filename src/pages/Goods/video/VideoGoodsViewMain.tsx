@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { useScale } from '@/common/theme';
 import { useEventBus } from '@/common/useEventBus';
 import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
 
@@ -9,7 +10,7 @@ import { VideoTileControl } from './videoTileControl';
 
 /** The muted, looping player of one home video tile; its cover shows when the video fails. */
 export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage }) {
-  const u = useWindowDimensions().width / 750;
+  const u = useScale();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const player = usePlayer(videoData.videoUrl);
   const [control] = useState(() => new VideoTileControl(rebuild));

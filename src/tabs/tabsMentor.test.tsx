@@ -6,22 +6,13 @@ import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
 import { userModel } from '@/states/UserModel';
 
-import {
-  logIn,
-  settle as settleFlows,
-  spyOnOpeners,
-  until as untilFlows,
-  withDemoServer,
-  USER_ID,
-} from '../jest/goodsFlowKit';
+import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
+import { demoServerForSuite, settle, until } from '../../jest/kit';
 
-import { searchMentorMessage } from './TabsMentor';
+import { searchMentorMessage } from './tabsMentor';
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 afterEach(() => jest.restoreAllMocks());
-
-const until = (done: () => boolean) => act(() => untilFlows(done));
-const settle = () => act(() => settleFlows());
 
 const INVITATION = '【Vandro优惠】邀请码ZubVD8K2Q\n复制 & 打开 = 绑定导师';
 const dialogIds = () => openDialogs().map((d) => d.options.testID);

@@ -3,63 +3,21 @@
  * sign-in, the authorization check and the frame registry that other pages reach the newest frame
  * through. Plain TypeScript, so every step runs in tests without rendering.
  */
-import { Dimensions } from 'react-native';
-
 import { DialogTool } from '@/common/DialogTool';
-import { eventBus } from '@/common/EventBus';
 import { EventsReport } from '@/common/EventsReport';
-import { isJsonObject, parseEnvelope } from '@/common/json';
+import { isJsonObject } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { unawaited } from '@/common/unawaited';
-import { HttpUtils } from '@/network/HttpUtils';
+import { currentScale } from '@/common/theme';
+import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
 import { setDarkSystemBars } from '@/platform/systemBars';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
-import { startClipboardWatch } from '@/TabsClipboard';
-
-export const TAB_COUNT = 5;
-export const HOME_TAB = 0;
-export const MEMBER_TAB = 3;
-
-/** One tab frame as its flows see it. */
-export class TabsFrame implements PageHandle {
-  currentIndex = HOME_TAB;
-  /** Screen width / 750, stored at every build of the frame; the frame's dialogs scale by it. */
-  screenScale = Dimensions.get('window').width / 750;
-  private open = true;
-
-  /** `show` redraws the frame on its page `index` (the frame's one state update for a change). */
-  constructor(private readonly show: (index: number) => void = () => {}) {}
-
-  setScreenScale(scale: number): void {
-    this.screenScale = scale;
-  }
-
-  alive(): boolean {
-    return this.open;
-  }
-
-  close(): void {
-    this.open = false;
-  }
-
-  /** Shows page `index` without animation and tells the other pages, in the order they rely on. */
-  changeTab(index: number): void {
-    this.currentIndex = index;
-    this.show(index);
-    eventBus.emit('Tabs_index', index);
-    if (index === MEMBER_TAB) {
-      eventBus.emit('Tabs_VideoPLay', index);
-      eventBus.emit('videoTabs_index', index);
-    } else {
-      eventBus.emit('videoTabs_index', index);
-      eventBus.emit('Tabs_VideoPLay', index);
-    }
-  }
-}
+import { startClipboardWatch } from '@/tabs/tabsClipboard';
+import { HOME_TAB, MEMBER_TAB, type TabsFrame } from '@/tabs/tabsFrame';
 
 /** A tap on tab `index`: the member tab needs a logged-in user; every tap is reported. */
 export function onTabTap(frame: TabsFrame, index: number): void {
@@ -105,16 +63,9 @@ export async function currentTimeDays(now: string): Promise<boolean> {
 /** The sign-in request; on status 1 the time taken before the request becomes "oldTime". */
 export async function userSignIn(now: string): Promise<void> {
   const userId = await prefs.getString('userId');
-  let signedIn = false;
-  await HttpUtils.getHttp(
-    '/userTask/userSign',
-    { userId },
-    (text) => {
-      signedIn = readStatus(text) === 1;
-    },
-    () => {},
-  );
-  if (signedIn) unawaited('storing "oldTime"', prefs.setString('oldTime', now));
+  const reply = await getEnvelope('/userTask/userSign', { userId });
+  if (reply.kind === 'reply' && reply.envelope.status === 1)
+    unawaited('storing "oldTime"', prefs.setString('oldTime', now));
 }
 
 // ---- authorization check
@@ -123,33 +74,17 @@ export async function userSignIn(now: string): Promise<void> {
 export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): Promise<void> {
   if (userModel.isLogin !== true) return;
   const userId = await prefs.getString('userId');
-  await HttpUtils.getHttp(
-    '/user/info',
-    { userId, appId: 2 },
-    (text) => {
-      const reply = readEnvelope(text);
-      if (!reply) return;
-      if (reply.status === 1 && isJsonObject(reply.data)) {
-        userModel.changeUserMessage(reply.data);
-        // an absent flag is held as false, as the stored profile holds it after a restart
-        userModel.changeTaoBaoAuthorizationState(reply.data.authStatue === true);
-      } else if (reply.status === 2 && page.alive()) {
-        DialogTool.loginDialog(0);
-      }
-    },
-    () => {},
-  );
-}
-
-function readEnvelope(text: string) {
-  try {
-    return parseEnvelope(text);
-  } catch {
-    return null;
+  const reply = await getEnvelope('/user/info', { userId, appId: 2 });
+  if (reply.kind !== 'reply') return;
+  const { status, data } = reply.envelope;
+  if (status === 1 && isJsonObject(data)) {
+    userModel.changeUserMessage(data);
+    // an absent flag is held as false, as the stored profile holds it after a restart
+    userModel.changeTaoBaoAuthorizationState(data.authStatue === true);
+  } else if (status === 2 && page.alive()) {
+    DialogTool.loginDialog(0);
   }
 }
-
-const readStatus = (text: string): number | null => readEnvelope(text)?.status ?? null;
 
 // ---- the frame registry
 
@@ -170,7 +105,7 @@ export const newestFrame = (): TabsFrame | null => frames[frames.length - 1] ?? 
 export const currentTabIndex = (): number => newestFrame()?.currentIndex ?? HOME_TAB;
 
 /** The newest frame's scale, screen width / 750. */
-export const screenScale = (): number => newestFrame()?.screenScale ?? Dimensions.get('window').width / 750;
+export const screenScale = (): number => newestFrame()?.screenScale ?? currentScale();
 
 /**
  * Brings the newest frame to its home tab (after `popToTabs()`), with the tab events, so the pages

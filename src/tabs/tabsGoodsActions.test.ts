@@ -4,16 +4,17 @@ import { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { userModel } from '@/states/UserModel';
 
-import { logIn, settle, spyOnOpeners, until, withDemoServer, USER_ID } from '../jest/goodsFlowKit';
+import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
+import { settle, until, demoServerForSuite } from '../../jest/kit';
 
-import { clipboardGoodsActions } from './TabsGoodsActions';
+import { clipboardGoodsActions } from './tabsGoodsActions';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { links } = require('../demo-server/api/goods.js');
+const { links } = require('../../demo-server/api/goods.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { goods: fixture } = require('../demo-server/goods.js');
+const { goods: fixture } = require('../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 afterEach(() => jest.restoreAllMocks());
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.

@@ -7,27 +7,18 @@ import { simulatedHost } from '@/native/simulated';
 import { __state as clipboard } from '@/platform/clipboard/memory';
 import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
-import { TabsFrame } from '@/tabsFlow';
+import { TabsFrame } from '@/tabs/tabsFrame';
 
-import {
-  logIn,
-  settle as settleFlows,
-  spyOnOpeners,
-  until as untilFlows,
-  withDemoServer,
-  USER_ID,
-} from '../jest/goodsFlowKit';
+import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
+import { demoServerForSuite, settle, until } from '../../jest/kit';
 
-import { classifyClipboardText, startClipboardWatch, type ClipboardDecision } from './TabsClipboard';
+import { classifyClipboardText, startClipboardWatch, type ClipboardDecision } from './tabsClipboard';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { goods } = require('../demo-server/goods.js');
+const { goods } = require('../../demo-server/goods.js');
 
-const { demo, paths } = withDemoServer();
+const { demo, paths } = demoServerForSuite();
 
-// Dialogs open when a reply arrives; the waits run inside act so the dialog layer redraws in it.
-const until = (done: () => boolean) => act(() => untilFlows(done));
-const settle = () => act(() => settleFlows());
 afterEach(() => jest.restoreAllMocks());
 
 const { taobaoShortLinkPrefix, jdItemLinkPrefix, pinduoduoLinkPrefix, taobaoItemPagePrefix } =

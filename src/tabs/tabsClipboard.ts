@@ -9,16 +9,17 @@ import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { setMessageHandler } from '@/native';
-import { postEnvelope } from '@/pages/Goods/flowSupport';
+import { postEnvelope } from '@/network/request';
+import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
-import type { TabsFrame } from '@/tabsFlow';
-import { goodsMessageSearchView, goodsMessageView } from '@/TabsClipboardDialogs';
-import { clipboardGoodsActions } from '@/TabsGoodsActions';
-import { searchMentorMessage } from '@/TabsMentor';
+import type { TabsFrame } from '@/tabs/tabsFrame';
+import { goodsMessageSearchView, goodsMessageView } from '@/tabs/tabsClipboardDialogs';
+import { clipboardGoodsActions } from '@/tabs/tabsGoodsActions';
+import { searchMentorMessage } from '@/tabs/tabsMentor';
 
 /** What the clipboard handling gets of the frame that starts it. */
 export interface ClipboardWatchContext {
@@ -31,10 +32,15 @@ export interface ClipboardWatchContext {
  * Lookup codes, sent as "channelId": 1 JD link, 3 Pinduoduo link, 4 Taobao short link with its share
  * title, 100 share text of the app's own goods, 101 Taobao password, 102 Taobao item page link.
  */
-export type LookupCode = 1 | 3 | 4 | 100 | 101 | 102;
+export type LookupCode = (typeof Channel)[
+  'JD' | 'PINDUODUO' | 'TAOBAO' | 'OWN' | 'TAOBAO_PASSWORD' | 'TAOBAO_ITEM_PAGE'];
 
 /** The codes whose text goes to the server as "url"; the others go as "pwd". */
-const LINK_CODES: ReadonlySet<LookupCode> = new Set<LookupCode>([1, 3, 102]);
+const LINK_CODES: ReadonlySet<LookupCode> = new Set<LookupCode>([
+  Channel.JD,
+  Channel.PINDUODUO,
+  Channel.TAOBAO_ITEM_PAGE,
+]);
 
 /** The JD tab of the search page, for a text that matches no rule. */
 const JD_TAB = 1;
@@ -56,12 +62,12 @@ export function classifyClipboardText(
   if (text == null || text === '' || text === 'null') return { kind: 'nothing' };
   if (text.includes('Zub')) return { kind: 'invitation' };
   if (text.includes(links.taobaoShortLinkPrefix) && text.includes('【') && text.includes('】'))
-    return { kind: 'lookup', code: 4 };
-  if (text.includes(links.jdItemLinkPrefix)) return { kind: 'lookup', code: 1 };
-  if (text.includes(links.pinduoduoLinkPrefix)) return { kind: 'lookup', code: 3 };
-  if (text.includes('Vandro优惠')) return { kind: 'lookup', code: 100 };
-  if (text.includes(links.taobaoItemPagePrefix)) return { kind: 'lookup', code: 102 };
-  if (TAOBAO_PASSWORD.test(text)) return { kind: 'lookup', code: 101 };
+    return { kind: 'lookup', code: Channel.TAOBAO };
+  if (text.includes(links.jdItemLinkPrefix)) return { kind: 'lookup', code: Channel.JD };
+  if (text.includes(links.pinduoduoLinkPrefix)) return { kind: 'lookup', code: Channel.PINDUODUO };
+  if (text.includes('Vandro优惠')) return { kind: 'lookup', code: Channel.OWN };
+  if (text.includes(links.taobaoItemPagePrefix)) return { kind: 'lookup', code: Channel.TAOBAO_ITEM_PAGE };
+  if (TAOBAO_PASSWORD.test(text)) return { kind: 'lookup', code: Channel.TAOBAO_PASSWORD };
   return { kind: 'search', index: JD_TAB };
 }
 
@@ -149,7 +155,7 @@ function openSearchDialog(text: string, index: number, scale: number): void {
 
 function openGoodsDialog(goods: GoodsMessage, scale: number): void {
   goodsMessageView(goods, scale, {
-    openDetail: () => pushNamed('/GoodsDetail', { skuId: String(goods.goodId), channelId: goods.channelId }),
+    openDetail: () => openGoodsDetail(goods),
     share: () => clipboardGoodsActions.share(goods),
     coupon: () => clipboardGoodsActions.coupon(goods),
   });

@@ -6,16 +6,16 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { createDemoServer } from '../demo-server/index.js';
+import { createDemoServer } from '../../demo-server/index.js';
 import {
   checkTaoBaoAuthorization,
   currentTabIndex,
   onTabTap,
   registerFrame,
   showHomeTab,
-  TabsFrame,
   userSignInEvent,
 } from './tabsFlow';
+import { TabsFrame } from './tabsFrame';
 
 let demo: ReturnType<typeof createDemoServer>;
 beforeAll(async () => {
@@ -49,7 +49,7 @@ async function reportsSeen(n: number) {
 describe('tab taps', () => {
   function recordEvents() {
     const seen: string[] = [];
-    for (const name of ['Tabs_index', 'videoTabs_index', 'Tabs_VideoPLay'])
+    for (const name of ['Tabs_index', 'videoTabs_index', 'Tabs_VideoPLay'] as const)
       eventBus.on(name, (v) => seen.push(`${name}:${v}`));
     return seen;
   }

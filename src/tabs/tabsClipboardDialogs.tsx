@@ -7,13 +7,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyNetworkImage } from '@/common/imageCache';
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
+import { colors } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { ItemWidget } from '@/pages/Goods/ItemWidget';
+import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 
-const SEARCH_PICTURE = require('../assets/sousuo.png');
-const GOODS_TOP = require('../assets/searchGoodsTop.png');
-const CLOSE_WHITE = require('../assets/close_white.png');
-const POPUP_GROUND = require('../assets/popupViewBG.png');
+const SEARCH_PICTURE = require('../../assets/sousuo.png');
+const GOODS_TOP = require('../../assets/searchGoodsTop.png');
+const CLOSE_WHITE = require('../../assets/close_white.png');
+const POPUP_GROUND = require('../../assets/popupViewBG.png');
 
 /** A button's tap: closes the dialog first, then acts; a second tap on a closing dialog does nothing. */
 const closeThen = (handle: DialogHandle, action?: () => void) => () => {
@@ -146,7 +147,7 @@ export function goodsMessageView(goods: GoodsMessage, s: number, actions: GoodsD
               onPress={closeThen(handle, actions.openDetail)}
               style={{ alignSelf: 'stretch', paddingVertical: 20 * s }}
             >
-              <ItemWidget layout={6} label={0} goods={goods} />
+              <ItemWidget layout={CardLayout.DIALOG} goods={goods} />
             </Pressable>
             <View style={[styles.buttons, { marginBottom: 30 * s }]}>
               <RoundButton
@@ -205,7 +206,9 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
           {/* stretched over the card, which takes the height of its content */}
           <Image source={POPUP_GROUND} resizeMode="stretch" style={styles.cover} />
           <Text style={{ color: '#333333', fontSize: 34 * s, fontWeight: '900' }}>您的导师</Text>
-          <View style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: '#F0F0F0' }]}>
+          <View
+            style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: colors.indicator }]}
+          >
             {mentor.userIconUrl !== '' && (
               <MyNetworkImage
                 testID="mentor-avatar"

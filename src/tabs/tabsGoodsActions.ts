@@ -3,8 +3,8 @@
  * through the promotion-link flow; "分享" copies a share text, with a Taobao password for a Taobao
  * goods and the coupon link of "/goodInfo/click" for the others.
  */
+import { Channel } from '@/pages/Goods/goods';
 import { clipboard } from '@/platform/clipboard';
-import { TAOBAO } from '@/pages/Goods/flowSupport';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { selectGoodsPrice, selectLowestPrice } from '@/pages/Goods/priceTexts';
 import {
@@ -14,8 +14,6 @@ import {
 } from '@/pages/Goods/promotionLink';
 import { createTaobaoPasswordFlow, type TaobaoPasswordRun } from '@/pages/Goods/taobaoPassword';
 import { ALWAYS_OPEN } from '@/routes/usePage';
-
-const WEIDIAN = 2;
 
 /** A run that carries the dialog's goods whole, for the texts its copy is made of. */
 interface LinkRun extends PromotionLinkRun {
@@ -28,7 +26,7 @@ interface PasswordRun extends TaobaoPasswordRun {
 /** The share text of a goods of another platform than Taobao; null when there is nothing to copy. */
 export function promoteLinkShareText(goods: GoodsMessage, link: string | null): string | null {
   // Weidian's text has no link, so it is copied even when the reply lacks one.
-  if (goods.channelId === WEIDIAN) return `${goods.skuName}\n券后价：${selectLowestPrice(goods)}`;
+  if (goods.channelId === Channel.WEIDIAN) return `${goods.skuName}\n券后价：${selectLowestPrice(goods)}`;
   if (link === null) return null;
   return `${goods.skuName}\n原价：${selectGoodsPrice(goods)}\n券后价：${selectLowestPrice(goods)}\n领券链接：${link}`;
 }
@@ -82,7 +80,7 @@ export const clipboardGoodsActions = {
   },
   /** "分享": a logged-out user gets the login page; the caller does not wait. */
   share(goods: GoodsMessage): void {
-    if (goods.channelId === TAOBAO) {
+    if (goods.channelId === Channel.TAOBAO) {
       const run: PasswordRun = { goods, goodsId: goods.goodId, page: ALWAYS_OPEN };
       shareTaobaoFlow.tap(run);
     } else {

@@ -5,7 +5,7 @@
  */
 import { eventBus } from '@/common/EventBus';
 import { MentorBinding } from '@/pages/UserCenter/mentorBinding';
-import { userRelationsBinding } from '@/TabsClipboardDialogs';
+import { userRelationsBinding } from '@/tabs/tabsClipboardDialogs';
 
 const LOOKUP_FAILED = '网络异常,请稍后重试!';
 

@@ -1,0 +1,110 @@
+/**
+ * The one test kit: a demo server for a suite, a wait for a condition, and the lines the code printed.
+ * Tests wait for what they check (`until`, or fake timers), never for a fixed time.
+ */
+import { act } from '@testing-library/react-native';
+
+import { setConfigForTests } from '@/config';
+import { __values as prefValues } from '@/platform/prefs/memory';
+import { setSystemForTests } from '@/platform/system';
+
+import { printedLines } from './console';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDemoServer } = require('../demo-server/index.js');
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  /** A POST's JSON body as the server read it. */
+  body: Record<string, unknown> | null;
+}
+
+export interface Demo {
+  requests(): DemoRequest[];
+  /** A fault on `path`: mode "delay" | "status" | "raw" | "hang" | "reset", with its ms, status, body, count. */
+  fault(f: Record<string, unknown>): void;
+  setState(s: Record<string, unknown>): void;
+  reset(): void;
+  close(): Promise<void>;
+  listen(): Promise<string>;
+}
+
+export interface DemoSuite {
+  demo: Demo;
+  /** The server's address, once the suite has started. */
+  base: string;
+  /** The paths asked so far in this test, in order. */
+  paths(): string[];
+}
+
+export interface DemoSuiteOptions {
+  /** Event reports go to the demo server too (else nowhere reachable). */
+  eventReports?: boolean;
+  /** The static pages come from the demo server too. */
+  staticPages?: boolean;
+}
+
+/**
+ * Starts a demo server for the suite, points the app's API (and, when asked, the event reports and
+ * static pages) at it, and gives each test a clean server: no log, no faults, the default state.
+ */
+export function demoServerForSuite(options: DemoSuiteOptions = {}): DemoSuite {
+  const demo: Demo = createDemoServer();
+  const suite: DemoSuite = { demo, base: '', paths: () => demo.requests().map((r) => r.path) };
+  beforeAll(async () => {
+    suite.base = await demo.listen();
+    setConfigForTests({
+      apiBaseUrl: suite.base,
+      ...(options.eventReports ? { eventReportUrl: suite.base } : {}),
+      ...(options.staticPages ? { staticPagesUrl: suite.base } : {}),
+    });
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+  return suite;
+}
+
+const realSetTimeout = globalThis.setTimeout;
+const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
+
+/**
+ * Waits until `check` holds, letting requests, host answers and timers run (on real time, also under
+ * fake timers); the screen updates meanwhile happen inside act. Fails after `timeoutMs`.
+ */
+export async function until(check: () => boolean, what = 'the condition', timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await act(async () => {
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await realSleep(5);
+    }
+  });
+}
+
+/**
+ * Lets work that nothing can be waited on finish (a flow's last steps after its request): a short
+ * pause on real time. Prefer `until` or fake timers.
+ */
+export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
+
+/** What the code under test printed (console.log) since this test began. */
+export const printed = (): readonly string[] => printedLines;
+
+/**
+ * The whole app on a demo server for the suite, each test a later launch on iOS of a user who saw the
+ * guide (the tab frame comes at once) with the home tab's popup off. The printed lines of a test are
+ * recorded on a console spy, for tests that read them.
+ */
+export function appOnDemoServer(): DemoSuite {
+  const suite = demoServerForSuite({ eventReports: true, staticPages: true });
+  beforeEach(() => {
+    suite.demo.setState({ adPopup: false });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    setSystemForTests('ios');
+    prefValues.set('PublicityPage', 'false');
+  });
+  return suite;
+}
