@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { maskSecrets } from '@/network/mask';
 
+import { LINK_METHODS } from './types';
+
 /**
  * The web preview's stand-in for what a phone's host does on screen (opening a marketplace app, a
  * live room, a share sheet): a small notice at the top of the page naming the host method, its
@@ -13,17 +15,9 @@ const SHOW_MS = 4000;
 const MAX_SHOWN = 3;
 const MAX_TEXT = 140;
 
-/** The host methods whose work a user would see on a phone. */
-export const VISIBLE_ACTIONS: ReadonlySet<string> = new Set([
-  'jingdongGoodsclickEvents',
-  'weidianGoodsclickEvents',
-  'pinduoduoGoodsclickEvents',
-  'taobaoGoodsClickEvents',
-  'vandroyouhuiClickEvents',
-  'deeplinkOrUniversalLink',
-  'openSystemBrowserEvent',
-  'thirdAPPOpenEvents',
-  'callLivePage',
+/** The host methods whose work a user would see on a phone: every link it opens, and these. */
+export const VISIBLE_ACTIONS: ReadonlySet<string> = new Set<string>([
+  ...LINK_METHODS,
   'callLiveListPage',
   'shareImageEvent',
   'SavePicture',
