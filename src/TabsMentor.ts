@@ -7,7 +7,7 @@ import { isJsonObject, JsonReader } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { getEnvelope, postEnvelope } from '@/pages/Goods/flowSupport';
 import { prefs } from '@/platform/prefs';
-import { userRelationsBinding, type MentorData } from '@/TabsClipboardDialogs';
+import type { MentorData } from '@/TabsClipboardDialogs';
 
 const LOOKUP_FAILED = '网络异常,请稍后重试!';
 const BINDING_FAILED = '绑定失败,请稍后重试!';
@@ -32,6 +32,8 @@ export async function searchMentorMessage(code: string, scale: number): Promise<
     Utils.showToast(LOOKUP_FAILED);
     return;
   }
+  // the dialogs load on their own, as the goods dialogs do
+  const { userRelationsBinding } = await import('@/TabsClipboardDialogs');
   userRelationsBinding(mentor, scale, () => void relationsBinding(mentor.userCode));
 }
 
