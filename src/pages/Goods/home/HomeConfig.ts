@@ -12,7 +12,8 @@ import type { DeviceInformation } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import type { ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import { lazyActiveDispatch } from '@/pages/Goods/active/lazyActiveDispatch';
 import { readUserId } from '@/pages/Goods/flowSupport';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';
@@ -52,7 +53,7 @@ export class HomeConfig {
 
   constructor(private readonly settings: HomeConfigSettings) {
     this.page = settings.page ?? ALWAYS_OPEN;
-    this.dispatch = createActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
+    this.dispatch = lazyActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
   }
 
   subscribe = (listener: () => void): (() => void) => {
