@@ -101,7 +101,9 @@ export function dealClipboardMessage(text: string, scale: number): void {
       return;
     case 'invitation':
       if (userModel.isLogin === true && userModel.userMessage.parentUserCode == null)
-        void mentor().then((m) => m.searchMentorMessage(text, scale), notLoaded);
+        void mentor()
+          .then((m) => m.searchMentorMessage(text, scale))
+          .catch(notLoaded);
       // cleared in every case, so the same invitation is not offered again
       void Utils.cleanClipboard();
       return;
