@@ -5,7 +5,8 @@
  * Installed before the page's own scripts: notes the time (from navigation start) at which the first
  * element matching `selector` is shown: laid out with a size, not hidden and not fully transparent. It
  * may lie below the first view (the home feed starts under the tab's header sections). The time is
- * taken in a task posted from the frame's animation callback, which runs once that frame is rendered.
+ * taken inside the animation-frame callback that first finds it shown, the frame that draws it, so
+ * work queued behind that frame (reply handlers, React's next render) does not count.
  */
 export function watchFirstPaint(selector) {
   // the feed's images would otherwise overflow the default buffer of 250 entries
@@ -24,11 +25,7 @@ export function watchFirstPaint(selector) {
   const tick = () => {
     for (const el of document.querySelectorAll(selector)) {
       if (shows(el)) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          state.paintMs = performance.now();
-        };
-        channel.port2.postMessage(null);
+        state.paintMs = performance.now();
         return;
       }
     }
@@ -69,6 +66,9 @@ export function scriptsLoaded(untilMs) {
  * until its end stays put for `stallMs` (the last page came and nothing more loads) or `capMs` passed.
  * Frame times are the gaps between animation-frame timestamps, counted only for frames that follow a
  * scroll step (not while waiting at the end for the next page); the cards mounted are counted each frame.
+ * It also times the way to the last card: from the first frame (the first page on screen) to the frame
+ * in which a card never seen before last showed, split into the time spent scrolling and the time spent
+ * at the end waiting for the footer to bring the next page.
  */
 export function scrollToEnd({ selector, speed, stallMs, capMs }) {
   const first = document.querySelector(selector);
@@ -84,15 +84,30 @@ export function scrollToEnd({ selector, speed, stallMs, capMs }) {
   const scroller = el;
   return new Promise((resolve) => {
     const frameMs = [];
+    const seen = new Set();
+    let lastNewCardAt = null;
+    let waitingMs = 0;
+    let waitingAtLastCard = 0;
     let maxCards = 0;
     let last = null;
     let stepped = false;
     let stalledSince = null;
     let height = scroller.scrollHeight;
-    const start = performance.now();
+    let start = null;
     const frame = (t) => {
-      const cards = document.querySelectorAll(selector).length;
+      start ??= t;
+      const shown = document.querySelectorAll(selector);
+      const cards = shown.length;
       if (cards > maxCards) maxCards = cards;
+      for (const card of shown) {
+        const id = card.getAttribute('data-testid');
+        if (!seen.has(id)) {
+          seen.add(id);
+          lastNewCardAt = t;
+        }
+      }
+      if (last != null && !stepped) waitingMs += t - last;
+      if (lastNewCardAt === t) waitingAtLastCard = waitingMs;
       if (last != null && stepped) frameMs.push(t - last);
       const dt = last == null ? 1000 / 60 : Math.min(t - last, 100);
       last = t;
@@ -114,6 +129,9 @@ export function scrollToEnd({ selector, speed, stallMs, capMs }) {
         resolve({
           frameMs,
           maxCards,
+          cardsSeen: seen.size,
+          toLastCardMs: lastNewCardAt == null ? null : lastNewCardAt - start,
+          waitingToLastCardMs: waitingAtLastCard,
           cardsAtEnd: cards,
           scrollHeight: scroller.scrollHeight,
           ms: t - start,

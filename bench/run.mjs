@@ -1,7 +1,8 @@
 // npm run bench: the web preview against the floor of its stack (bench/floor/), side by side in headless
 // Chromium on loopback. A measurement, not a test: it exits 0 whatever the figures. See the README.
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,23 +24,30 @@ const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED) || 5000; // px/s, a brisk fling
-const FEED_TOTAL = 2000;
+const FEED_TOTAL = Number(process.env.BENCH_FEED_TOTAL) || 2000;
+/** How long the demo server holds each API reply in the second start-up run, as a phone's network would. */
+const LATENCY_MS =
+  process.env.BENCH_LATENCY_MS === undefined ? 300 : Number(process.env.BENCH_LATENCY_MS) || 0;
+/** BENCH_HERMES=0 skips the device bundles (four more builds). */
+const HERMES = process.env.BENCH_HERMES !== '0';
 // a feed card of the home tab (each carries its goods id: feed-cell-<goodId>)
 const CARD = '[data-testid^="feed-cell-"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 const FEED_PATH = '/goodInfoNew/recommendList';
 /**
- * A later launch: what the first launch leaves in the preference store (JSON texts in localStorage):
- * the guide was shown ("PublicityPage") and the home tab's first run is done ("appTag"), so the tab frame
- * comes at once and the feed loads its first page without the first run's refresh.
+ * The least a first launch leaves in the preference store (JSON texts in localStorage): the guide was
+ * shown ("PublicityPage") and the home tab's first run is done ("appTag"). The later launches are seeded
+ * with everything a real first launch of the preview left (`firstLaunchStorage`); this is only the
+ * stand-in when that first launch could not be driven.
  */
-const LATER_LAUNCH = { PublicityPage: 'false', appTag: 'true' };
+const LATER_LAUNCH_LEAST = { PublicityPage: 'false', appTag: 'true' };
+let LATER_LAUNCH = LATER_LAUNCH_LEAST;
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_PAINT_TIMEOUT = 20000;
 /** The page clock is coarsened to 0.1 ms, so a 60 Hz frame reads 16.6 to 16.8 ms: the frame goal allows for that. */
 const CLOCK_SLACK_MS = 0.15;
 const started = Date.now();
-const DEADLINE = started + 9.5 * 60 * 1000;
+const DEADLINE = started + 11 * 60 * 1000;
 
 const GOALS = {
   startupRatio: 1.25,
@@ -48,6 +56,7 @@ const GOALS = {
   heapRatio: 1.5,
   p95FrameMs: 16.7,
   repeatImageRequests: 0,
+  hermesRatio: null,
   requestsSentTwice: 0,
 };
 
@@ -74,6 +83,7 @@ async function launch(
   await context.addInitScript(watchFirstPaint, selector);
   const page = await context.newPage();
   const net = watchNetwork(page);
+  const served = target.demo.requests().length;
   await page.goto(`${target.url}/`, { waitUntil: 'commit' });
   const paintMs = await waitForPaint(page);
   await net.quiet(quietMs);
@@ -81,6 +91,8 @@ async function launch(
   const result = {
     paintMs,
     requests: net.requests.slice(),
+    // what reached the server: the page's requests less those the browser answered from its own cache
+    served: target.demo.requests().slice(served),
     scripts: scripts.map((url) => net.bodies.get(url) ?? { url, bytes: null, gzipBytes: null }),
   };
   if (keep) return { ...result, context, page, net };
@@ -111,6 +123,47 @@ async function launchShowingFeed(browser, target, options) {
     if (run.paintMs != null || missed === 2) return { ...run, missed };
     missed += 1;
     await run.context.close();
+  }
+}
+
+/**
+ * A real first launch of the preview in a fresh profile: the guide tapped through, the consent of the
+ * login page that follows it on Android given and the page closed, the feed shown and the first run's work done (the network quiet for
+ * 2.5 s). Returns everything it left in localStorage (the preference store and the protected store):
+ * the stored configuration, the cached first page, "userId", the stamps, the network status, the
+ * agreement flag. Null when the launch did not get that far.
+ */
+async function firstLaunchStorage(browser, app) {
+  app.demo.reset();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(watchFirstPaint, CARD);
+    const page = await context.newPage();
+    const net = watchNetwork(page);
+    await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+    for (const i of [0, 1, 2]) {
+      await page.waitForSelector(`[data-testid="guide-image-${i}"]`, { timeout: FIRST_PAINT_TIMEOUT });
+      await page.click('[data-testid="splash-guide"]');
+    }
+    // on Android the login page follows with its consent popup: agree (the agreement flag), then close it
+    const agree = page.locator('[data-testid="popup-agree"]');
+    if (
+      await agree.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await agree.click();
+      await page.click('[data-testid="close-page"]', { timeout: 5000 });
+    }
+    if ((await waitForPaint(page)) == null) return null;
+    await net.quiet(2500);
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } catch (e) {
+    log(`first launch: ${e.message.split('\n')[0]}`);
+    return null;
+  } finally {
+    await context.close();
   }
 }
 
@@ -162,7 +215,14 @@ function watchNetwork(page) {
 // ---------------------------------------------------------------------------------------------------
 // The figures.
 
-function summarizeRequests(requests, origin) {
+/**
+ * The page's requests by address (`list`, with how many the browser answered from its own cache), and
+ * those the server received twice (same method, address and body) in the launch (`sentTwice`): what the
+ * app itself asks twice. A media element fetches its file itself, in parts and restarting as it sees fit
+ * (Chromium asks for one clip several times over even when each element is made once), so clips do not
+ * count.
+ */
+function summarizeRequests(requests, served, origin) {
   const byKey = new Map();
   for (const r of requests) {
     const key = `${r.method} ${r.url} ${r.postData ?? ''}`;
@@ -175,14 +235,34 @@ function summarizeRequests(requests, origin) {
         kind: r.kind,
         body: r.postData,
         count: 1,
+        sent: 0,
       });
   }
   const list = [...byKey.values()];
-  // A media element fetches its file itself, in parts and restarting as it sees fit (Chromium asks
-  // for one clip several times over even when each element is made once): only other requests of
-  // the same address come from the app.
-  return { total: requests.length, list, sentTwice: list.filter((r) => r.count > 1 && r.kind !== 'media') };
+  const sentByKey = new Map();
+  for (const r of served) {
+    const body = r.body == null ? '' : typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+    const address = `${r.path}${r.rawQuery ?? queryText(r.query)}`;
+    const key = `${r.method} ${address} ${body}`;
+    const seen = sentByKey.get(key);
+    if (seen) seen.count += 1;
+    else sentByKey.set(key, { method: r.method, path: address, body: body || null, count: 1 });
+    const asked = list.find((q) => q.method === r.method && q.path === address);
+    if (asked) asked.sent += 1;
+  }
+  const isMedia = (r) => r.path.startsWith('/videos/');
+  return {
+    total: requests.length,
+    sentToServer: served.length,
+    list,
+    sentTwice: [...sentByKey.values()].filter((r) => r.count > 1 && !isMedia(r)),
+  };
 }
+
+const queryText = (query) => {
+  const q = new URLSearchParams(query ?? {}).toString();
+  return q ? `?${q}` : '';
+};
 
 const sumGzip = (scripts) => scripts.reduce((n, s) => n + (s.gzipBytes ?? 0), 0);
 
@@ -191,14 +271,17 @@ async function measureStartup(browser, app, floor) {
   const probe = await launch(browser, app, { selector: CARD });
   await launch(browser, floor, { selector: FLOOR_TEXT });
   const feedShown = probe.paintMs != null;
-  const pairs = [];
+  let pairs = [];
+  let latencyPairs = [];
   if (feedShown) {
-    for (let i = 0; i < RUNS; i++) {
-      app.demo.reset();
-      const a = await launch(browser, app, { selector: CARD });
-      const b = await launch(browser, floor, { selector: FLOOR_TEXT });
-      pairs.push({ app: a, floor: b });
-      log(`start-up run ${i + 1}/${RUNS}: app ${fmtMs(a.paintMs)}, floor ${fmtMs(b.paintMs)}`);
+    pairs = await launchPairs(browser, app, floor, 'loopback');
+    if (LATENCY_MS > 0) {
+      for (const t of [app, floor]) t.demo.setLatency(LATENCY_MS);
+      try {
+        latencyPairs = await launchPairs(browser, app, floor, `${LATENCY_MS} ms latency`, 3000);
+      } finally {
+        for (const t of [app, floor]) t.demo.setLatency(0);
+      }
     }
   } else {
     log(`start-up: no ${CARD} was shown within ${FIRST_PAINT_TIMEOUT / 1000} s; the feed is not there yet`);
@@ -212,6 +295,12 @@ async function measureStartup(browser, app, floor) {
         ...notYet(`no element ${CARD} was shown`),
         floor: { runsMs: floorMs.map((v) => round(v, 1)), medianMs: round(median(floorMs), 1) },
       };
+  const startupLatency =
+    LATENCY_MS <= 0
+      ? { status: 'skipped', reason: 'BENCH_LATENCY_MS is 0' }
+      : feedShown
+        ? { ...startupFigure(latencyPairs), latencyMs: LATENCY_MS }
+        : notYet(`no element ${CARD} was shown`);
 
   // the first screen's scripts and start-up's requests, from the first measured launch (or the probe)
   const appLaunch = pairs[0]?.app ?? probe;
@@ -230,11 +319,12 @@ async function measureStartup(browser, app, floor) {
   };
   bundle.met = bundle.ratio != null && bundle.ratio <= GOALS.bundleRatio;
 
-  const appRequests = summarizeRequests(appLaunch.requests, app.url);
-  // a request sent twice in any measured launch counts
+  const appRequests = summarizeRequests(appLaunch.requests, appLaunch.served, app.url);
+  // a request sent twice in any measured launch counts, on loopback or with the latency
   const twiceAnywhere = new Map();
-  for (const p of pairs.length && pairs[0].app ? pairs : [{ app: probe }]) {
-    for (const r of summarizeRequests(p.app.requests, app.url).sentTwice) {
+  const measured = [...pairs, ...latencyPairs];
+  for (const p of measured.length && measured[0].app ? measured : [{ app: probe }]) {
+    for (const r of summarizeRequests(p.app.requests, p.app.served, app.url).sentTwice) {
       const key = `${r.method} ${r.path} ${r.body ?? ''}`;
       twiceAnywhere.set(key, { ...r, count: Math.max(r.count, twiceAnywhere.get(key)?.count ?? 0) });
     }
@@ -243,11 +333,24 @@ async function measureStartup(browser, app, floor) {
     status: feedShown ? 'measured' : 'measured (without the feed: the app has no goods card yet)',
     window: `from navigation start until the network was quiet for 1.5 s after ${feedShown ? 'the first goods card' : 'start-up'}`,
     app: { ...appRequests, sentTwice: [...twiceAnywhere.values()] },
-    floor: summarizeRequests(floorLaunch.requests, floor.url),
+    floor: summarizeRequests(floorLaunch.requests, floorLaunch.served, floor.url),
     goal: GOALS.requestsSentTwice,
   };
   requests.met = requests.app.sentTwice.length === 0;
-  return { feedShown, startup, bundle, requests };
+  return { feedShown, startup, startupLatency, bundle, requests };
+}
+
+/** `RUNS` launches of the app and the floor, alternating, each after a reset of the app's server. */
+async function launchPairs(browser, app, floor, label, quietMs = 1500) {
+  const pairs = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.demo.reset();
+    const a = await launch(browser, app, { selector: CARD, quietMs });
+    const b = await launch(browser, floor, { selector: FLOOR_TEXT });
+    pairs.push({ app: a, floor: b });
+    log(`start-up (${label}) run ${i + 1}/${RUNS}: app ${fmtMs(a.paintMs)}, floor ${fmtMs(b.paintMs)}`);
+  }
+  return pairs;
 }
 
 function startupFigure(pairs) {
@@ -293,6 +396,7 @@ async function measureImages(browser, app) {
     const firstImages = first.requests.filter(isImage);
     const cached = new Set(await first.page.evaluate(cachedImageFiles, IMAGE_CACHE_FOLDER));
     const from = first.net.mark();
+    const servedFrom = app.demo.requests().length;
     await first.page.reload({ waitUntil: 'commit' });
     const paintMs = await waitForPaint(first.page);
     await first.net.quiet(2500);
@@ -300,6 +404,12 @@ async function measureImages(browser, app) {
     const hits = again.filter((r) => cached.has(cacheName(r.url)));
     const others = again.filter((r) => !cached.has(cacheName(r.url)));
     const rel = (r) => (r.url.startsWith(app.url) ? r.url.slice(app.url.length) : r.url);
+    // the image host's pictures may be kept by the browser's own cache: what reached the server
+    const imagesSent = app.demo
+      .requests()
+      .slice(servedFrom)
+      .filter((r) => r.path.startsWith('/images/'));
+    const byTheCache = hits.filter((r) => r.kind !== 'image');
     return {
       status: paintMs == null ? 'failed' : 'measured',
       reason: paintMs == null ? `the second visit showed no ${CARD}` : undefined,
@@ -311,13 +421,15 @@ async function measureImages(browser, app) {
         cachedImageRequests: hits.length,
         urls: hits.map(rel),
         // the cache's own downloads are fetches; views that load pictures directly use image elements
-        byTheCache: hits.filter((r) => r.kind !== 'image').length,
+        byTheCache: byTheCache.length,
+        byTheCacheUrls: byTheCache.map(rel),
         directLoads: hits.filter((r) => r.kind === 'image').length,
         uncachedImageRequests: others.length,
         uncachedUrls: others.map(rel),
+        imagesSentToServer: imagesSent.length,
       },
       goal: GOALS.repeatImageRequests,
-      met: hits.length === 0,
+      met: byTheCache.length === 0,
     };
   } finally {
     await first.context.close();
@@ -369,6 +481,13 @@ async function measureFeedScroll(browser, app) {
       feedRequests: feedAsks.length,
       reachedEnd: !s.capped && goodsAskedFor >= FEED_TOTAL,
       scrollSeconds: round(s.ms / 1000, 1),
+      cardsSeen: s.cardsSeen,
+      /** From the first page on screen to the last card shown, and the part of it spent at the end of
+       * the list while the footer paced the next page (a second before finishing a load, one of "done"). */
+      toLastCardSeconds: s.toLastCardMs == null ? null : round(s.toLastCardMs / 1000, 1),
+      waitingForPagesSeconds: round(s.waitingToLastCardMs / 1000, 1),
+      scrollingToLastCardSeconds:
+        s.toLastCardMs == null ? null : round((s.toLastCardMs - s.waitingToLastCardMs) / 1000, 1),
       speedPxPerS: SCROLL_SPEED,
       maxCardsMounted: s.maxCards,
       cardsMountedAtEnd: s.cardsAtEnd,
@@ -397,12 +516,54 @@ async function measureFeedScroll(browser, app) {
   }
 }
 
+/** Runs `expo export` for a device platform; resolves with the bytes of its Hermes bundles, or null. */
+function exportHermes(cwd, platform, outDir) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('error', () => resolve(null));
+    child.on('close', (code) => {
+      if (code !== 0) return resolve(null);
+      const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+      try {
+        const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+        resolve(files.length ? files.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0) : null);
+      } catch {
+        resolve(null);
+      }
+    });
+  });
+}
+
+/**
+ * The Hermes bundles a device runs (Android and iOS) of the app and the floor, each built by
+ * `expo export` with the same Metro settings; the app and the floor of one platform build side by side.
+ */
+async function measureHermes(outDir) {
+  const floorDir = path.join(root, 'bench', 'floor');
+  const figure = { status: 'measured' };
+  for (const platform of ['android', 'ios']) {
+    log(`Hermes bundles: ${platform}`);
+    const [appBytes, floorBytes] = await Promise.all([
+      exportHermes(root, platform, path.join(outDir, `app-${platform}`)),
+      exportHermes(floorDir, platform, path.join(outDir, `floor-${platform}`)),
+    ]);
+    figure[platform] = { appBytes, floorBytes, ratio: round(ratio(appBytes, floorBytes), 3) };
+    if (appBytes == null || floorBytes == null) figure.status = 'failed';
+  }
+  if (figure.status === 'failed') figure.reason = 'a device bundle did not build';
+  return figure;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // The table.
 
 const fmtMs = (v) => (v == null ? '—' : `${v.toFixed(0)} ms`);
 const fmtKB = (v) => (v == null ? '—' : `${(v / 1024).toFixed(1)} KB`);
-const fmtMB = (v) => (v == null ? '—' : `${(v / 1024 / 1024).toFixed(1)} MB`);
+const fmtMB = (v, digits = 1) => (v == null ? '—' : `${(v / 1024 / 1024).toFixed(digits)} MB`);
 const fmtX = (v) => (v == null ? '—' : `${v.toFixed(2)}x`);
 const verdict = (met) => (met ? 'yes' : 'NO');
 
@@ -421,6 +582,17 @@ function rows(r) {
       verdict(s.met),
     ]);
   else off('start-up to first card', s, '≤ 1.25x', fmtMs(s.floor?.medianMs));
+  const l = r.startupLatency;
+  if (l.status === 'measured')
+    out.push([
+      `start-up, API ${l.latencyMs} ms away`,
+      `${fmtMs(l.app.medianMs)}${l.launchesWithoutCard ? ` (${l.launchesWithoutCard} launches showed none)` : ''}`,
+      fmtMs(l.floor.medianMs),
+      `${fmtX(l.ratio)} (pairs)`,
+      '≤ 1.25x',
+      verdict(l.met),
+    ]);
+  else off('start-up, API away', l, '≤ 1.25x');
   const b = r.bundle;
   if (b.status === 'measured')
     out.push([
@@ -432,6 +604,18 @@ function rows(r) {
       verdict(b.met),
     ]);
   else off('bundle, first screen (gzip)', b, '≤ 1.3x');
+  const h = r.hermes;
+  if (h.status === 'measured')
+    for (const platform of ['android', 'ios'])
+      out.push([
+        `Hermes bundle, ${platform}`,
+        fmtMB(h[platform].appBytes, 2),
+        fmtMB(h[platform].floorBytes, 2),
+        fmtX(h[platform].ratio),
+        '—',
+        '—',
+      ]);
+  else off('Hermes bundles', h, '—');
   const f = r.feedScroll;
   if (f.status === 'measured') {
     out.push([
@@ -441,6 +625,14 @@ function rows(r) {
       `${f.goodsAskedFor}/${f.goodsTotal} goods`,
       '≤ 60',
       verdict(f.met.maxCardsMounted),
+    ]);
+    out.push([
+      'feed: first page → last card',
+      f.toLastCardSeconds == null ? '—' : `${f.toLastCardSeconds} s`,
+      '',
+      `${f.scrollingToLastCardSeconds} s scrolling, ${f.waitingForPagesSeconds} s waiting for pages`,
+      '—',
+      '—',
     ]);
     out.push([
       'feed: JS heap before → after',
@@ -462,14 +654,14 @@ function rows(r) {
   const i = r.images;
   if (i.status === 'measured')
     out.push([
-      'images: cached ones asked again',
-      String(i.secondVisit.cachedImageRequests),
+      'images: the disk cache asks again',
+      String(i.secondVisit.byTheCache),
       '',
-      `${i.secondVisit.byTheCache} by the cache, ${i.secondVisit.directLoads} direct; ${i.firstVisit.filesInCache} files cached`,
+      `${i.firstVisit.filesInCache} files cached; ${i.secondVisit.directLoads} direct loads of them, ${i.secondVisit.imagesSentToServer} pictures sent`,
       '0',
       verdict(i.met),
     ]);
-  else off('images: cached ones asked again', i, '0');
+  else off('images: the disk cache asks again', i, '0');
   const q = r.requests;
   if (q.status.startsWith('measured'))
     out.push([
@@ -491,14 +683,21 @@ function printTable(r) {
   const line = (row) => row.map((v, c) => v.padEnd(widths[c])).join(' | ');
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`);
   for (const row of body) console.log(line(row));
-  if (r.startup.status === 'measured')
-    console.log(
-      `\nstart-up runs (ms), app: ${r.startup.app.runsMs.join(', ')}; floor: ${r.startup.floor.runsMs.join(', ')}`,
-    );
+  for (const [label, f] of [
+    ['loopback', r.startup],
+    [`${r.startupLatency.latencyMs} ms latency`, r.startupLatency],
+  ])
+    if (f.status === 'measured')
+      console.log(
+        `\nstart-up runs (${label}, ms), app: ${f.app.runsMs.join(', ')}; floor: ${f.floor.runsMs.join(', ')}`,
+      );
+  console.log(`\nlater launches seeded from ${r.laterLaunch.from}: ${r.laterLaunch.keys.join(', ')}`);
   if (r.requests.status.startsWith('measured')) {
     console.log('\nrequests the app sends at start-up:');
     for (const q of r.requests.app.list)
-      console.log(`  ${q.count > 1 ? `${q.count}x` : '  '} ${q.method} ${q.path} (${q.kind})`);
+      console.log(
+        `  ${q.count > 1 ? `${q.count}x` : '  '} ${q.method} ${q.path} (${q.kind}${q.sent < q.count && q.path.startsWith('/images/') ? `, ${q.count - q.sent} from the browser's cache` : ''})`,
+      );
     for (const q of r.requests.app.sentTwice)
       console.log(`  sent twice: ${q.method} ${q.path}${q.body ? ` ${q.body}` : ''} (${q.count}x)`);
   }
@@ -532,6 +731,8 @@ async function measureAll(executablePath, outDir) {
   log('building the floor app (bench/floor)');
   if (!exportWeb(floorDist, {}, path.join(root, 'bench', 'floor')))
     return fail('the floor app did not build');
+  // built before the browser starts, so no build runs while anything is timed
+  const hermes = HERMES ? await measureHermes(outDir) : { status: 'skipped', reason: 'BENCH_HERMES=0' };
 
   const app = { demo: createDemoServer({ distDir: appDist }) };
   const floor = { demo: createDemoServer({ distDir: floorDist }) };
@@ -557,6 +758,7 @@ async function measureAll(executablePath, outDir) {
     },
     runs: RUNS,
     goals: GOALS,
+    hermes,
   };
   try {
     const guard = async (name, fn) => {
@@ -567,12 +769,20 @@ async function measureAll(executablePath, outDir) {
         return failed(e);
       }
     };
+    log('a first launch: the guide, the first run; what it leaves seeds every later launch');
+    const left = await firstLaunchStorage(browser, app);
+    if (left) LATER_LAUNCH = left;
+    result.laterLaunch = {
+      from: left ? 'a real first launch' : 'the least a first launch leaves (the first launch failed)',
+      keys: Object.keys(LATER_LAUNCH).sort(),
+      storage: LATER_LAUNCH,
+    };
     const s = await guard('start-up', () => measureStartup(browser, app, floor));
     Object.assign(
       result,
       s.status === 'failed'
-        ? { startup: s, bundle: s, requests: s }
-        : { startup: s.startup, bundle: s.bundle, requests: s.requests },
+        ? { startup: s, startupLatency: s, bundle: s, requests: s }
+        : { startup: s.startup, startupLatency: s.startupLatency, bundle: s.bundle, requests: s.requests },
     );
     const feedShown = s.feedShown === true;
     log('images: first screen, leave, come back');

@@ -53,6 +53,8 @@ function createDemoServer(options = {}) {
   let faults = [];
   let log = [];
   let state = {};
+  // how long each API reply is held, as a phone's network would (the benchmark sets it)
+  let latencyMs = options.latencyMs ?? 0;
   const quiet = options.quiet !== false;
 
   function takeFault(p) {
@@ -152,6 +154,7 @@ function createDemoServer(options = {}) {
           return send(res, fault.status ?? 500, fault.body ?? '{"error":"demo fault"}');
         if (fault.mode === 'raw') return send(res, 200, fault.body ?? '');
       }
+      if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
       if (!handler) return send(res, 200, JSON.stringify(ok(null)));
       const query = Object.fromEntries(url.searchParams);
       const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -192,7 +195,8 @@ function createDemoServer(options = {}) {
       if (fault?.mode === 'status') return send(res, fault.status ?? 404, 'no image', 'text/plain');
       if (fault?.mode === 'hang') return;
       if (fault?.mode === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store', ...cors });
+      // as an image host serves them: an address always gives the same picture
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400', ...cors });
       return res.end(pictureFor(name, Math.min(w || 240, 1200), Math.min(h || 240, 1200)));
     }
 
@@ -249,6 +253,10 @@ function createDemoServer(options = {}) {
     requests: () => log,
     fault: (f) => faults.push({ ...f }),
     setState: (s) => Object.assign(state, s),
+    /** Holds every later API reply for `ms` (0: answers at once). */
+    setLatency(ms) {
+      latencyMs = ms;
+    },
     reset() {
       faults = [];
       log = [];

@@ -142,10 +142,11 @@ test("the card's buy opens the goods with its platform's host method", async () 
 
 test('a home video tile opens the feed page at its record, with the back arrow that closes it', async () => {
   const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
-  const tile = page.locator(byTestId('home-video-2'));
+  // the second tile of the strip's first page (the strip makes the tiles of the page shown)
+  const tile = page.locator(byTestId('home-video-1'));
   await tile.waitFor({ timeout: 20000 });
   await tile.click();
-  await playing(page, 'VideoGoodsList', 2);
+  await playing(page, 'VideoGoodsList', 1);
   const back = page.locator(`${byTestId('VideoGoodsList')} ${byTestId('back-arrow-button')}`);
   await back.waitFor();
   await back.click();

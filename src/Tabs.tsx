@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import {
   Image,
   Pressable,
@@ -13,15 +13,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openDialogs } from '@/common/overlay/dialogs';
 import { scaleOf } from '@/common/theme';
 import { HomePage } from '@/HomePage';
-import { LiveStreamingPage } from '@/LiveStreamingPage';
-import { MembersPage } from '@/pages/UserCenter/MembersPage';
 import { onBackPress } from '@/platform/backKey';
+import { lazyComponent } from '@/routes/lazyPage';
 import { onTabTap, quitApp, registerFrame, tabsSetUp } from '@/tabs/tabsFlow';
 import { TabsFrame } from '@/tabs/tabsFrame';
-import { UserPage } from '@/UserPage';
-import { VideoGoodsPage } from '@/VideoGoodsPage';
 
 export { currentTabIndex, screenScale, showHomeTab } from '@/tabs/tabsFlow';
+
+// The home tab is the first screen; the other tabs' pages load when their tab first shows.
+const VideoGoodsPage = lazyComponent(() => import('@/VideoGoodsPage'), 'VideoGoodsPage', 'page');
+const LiveStreamingPage = lazyComponent(() => import('@/LiveStreamingPage'), 'LiveStreamingPage', 'page');
+const MembersPage = lazyComponent(() => import('@/pages/UserCenter/MembersPage'), 'MembersPage', 'page');
+const UserPage = lazyComponent(() => import('@/UserPage'), 'UserPage', 'page');
 
 /** The member centre as a tab: no back button. */
 const MembersTab = () => <MembersPage arguments={0} />;
@@ -118,7 +121,9 @@ export function Tabs() {
         {TABS.map((tab, i) =>
           made[i] && (KEPT_TABS.has(i) || i === currentIndex) ? (
             <View key={i} style={[styles.page, i !== currentIndex && styles.hidden]} testID={`tab-page-${i}`}>
-              <tab.page />
+              <Suspense fallback={null}>
+                <tab.page />
+              </Suspense>
             </View>
           ) : null,
         )}

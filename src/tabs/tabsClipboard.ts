@@ -9,6 +9,7 @@ import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { setMessageHandler } from '@/native';
+import { printLine } from '@/network/mask';
 import { postEnvelope } from '@/network/request';
 import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -17,9 +18,14 @@ import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 import type { TabsFrame } from '@/tabs/tabsFrame';
-import { goodsMessageSearchView, goodsMessageView } from '@/tabs/tabsClipboardDialogs';
-import { clipboardGoodsActions } from '@/tabs/tabsGoodsActions';
-import { searchMentorMessage } from '@/tabs/tabsMentor';
+
+// The dialogs and what their buttons start load when a clipboard text first needs them.
+const dialogs = () => import('@/tabs/tabsClipboardDialogs');
+const goodsActions = () => import('@/tabs/tabsGoodsActions');
+const mentor = () => import('@/tabs/tabsMentor');
+/** A part that could not be loaded (no network) leaves the text unanswered; the next text tries again. */
+const notLoaded = (e: unknown) =>
+  printLine(`clipboard: a dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`);
 
 /** What the clipboard handling gets of the frame that starts it. */
 export interface ClipboardWatchContext {
@@ -101,7 +107,9 @@ export function dealClipboardMessage(text: string, scale: number): void {
       return;
     case 'invitation':
       if (userModel.isLogin === true && userModel.userMessage.parentUserCode == null)
-        void searchMentorMessage(text, scale);
+        void mentor()
+          .then((m) => m.searchMentorMessage(text, scale))
+          .catch(notLoaded);
       // cleared in every case, so the same invitation is not offered again
       void Utils.cleanClipboard();
       return;
@@ -109,7 +117,7 @@ export function dealClipboardMessage(text: string, scale: number): void {
       void searchGoodsEvent(text, decision.code, scale);
       return;
     case 'search':
-      openSearchDialog(text, decision.index, scale);
+      void openSearchDialog(text, decision.index, scale);
   }
 }
 
@@ -127,12 +135,12 @@ export async function searchGoodsEvent(text: string, code: LookupCode, scale: nu
     const goods = readGoods(outcome.envelope.data);
     if (!goods) return;
     void Utils.cleanClipboard();
-    openGoodsDialog(goods, scale);
+    await openGoodsDialog(goods, scale);
     void EventsReport.applicationEventsReport('8', '1');
     return;
   }
   // the clipboard keeps the text
-  openSearchDialog(text, searchTabIndex(code), scale);
+  await openSearchDialog(text, searchTabIndex(code), scale);
   void EventsReport.applicationEventsReport('8', '2');
 }
 
@@ -146,17 +154,25 @@ function readGoods(data: unknown): GoodsMessage | null {
   }
 }
 
-function openSearchDialog(text: string, index: number, scale: number): void {
-  goodsMessageSearchView(text, scale, () => {
-    void Utils.cleanClipboard();
-    pushNamed('/SearchGoods', { searchText: text, index });
-  });
+function openSearchDialog(text: string, index: number, scale: number): Promise<void> {
+  return dialogs().then(
+    ({ goodsMessageSearchView }) =>
+      void goodsMessageSearchView(text, scale, () => {
+        void Utils.cleanClipboard();
+        pushNamed('/SearchGoods', { searchText: text, index });
+      }),
+    notLoaded,
+  );
 }
 
-function openGoodsDialog(goods: GoodsMessage, scale: number): void {
-  goodsMessageView(goods, scale, {
-    openDetail: () => openGoodsDetail(goods),
-    share: () => clipboardGoodsActions.share(goods),
-    coupon: () => clipboardGoodsActions.coupon(goods),
-  });
+function openGoodsDialog(goods: GoodsMessage, scale: number): Promise<void> {
+  return dialogs().then(
+    ({ goodsMessageView }) =>
+      void goodsMessageView(goods, scale, {
+        openDetail: () => openGoodsDetail(goods),
+        share: () => void goodsActions().then((a) => a.clipboardGoodsActions.share(goods), notLoaded),
+        coupon: () => void goodsActions().then((a) => a.clipboardGoodsActions.coupon(goods), notLoaded),
+      }),
+    notLoaded,
+  );
 }

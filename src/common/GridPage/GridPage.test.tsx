@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GridPage } from './GridPage';
+import { GridPage, pagesInView } from './GridPage';
 
 const cells = (n: number) => Array.from({ length: n }, (_, i) => <Text key={`c${i}`}>{`cell ${i}`}</Text>);
 
@@ -18,6 +18,7 @@ const dots = () =>
 const swipeTo = async (page: number) =>
   fireEvent.scroll(screen.getByTestId('grid-page-pages'), {
     nativeEvent: {
+      // the test screen is 750 wide
       contentOffset: { x: page * 750, y: 0 },
       contentSize: { width: 3000, height: 300 },
       layoutMeasurement: { width: 750, height: 300 },
@@ -38,11 +39,39 @@ describe('GridPage', () => {
 
   it('fills a page row by row and leaves the free places of the last page empty', async () => {
     await render(grid(11));
-    const first = screen.getByTestId('grid-page-page-0');
-    const second = screen.getByTestId('grid-page-page-1');
-    expect(first.children).toHaveLength(2);
-    expect(second.children).toHaveLength(1);
+    expect(screen.getByTestId('grid-page-page-0').children).toHaveLength(2);
+    await swipeTo(1);
+    expect(screen.getByTestId('grid-page-page-1').children).toHaveLength(1);
     expect(screen.getByText('cell 10')).toBeTruthy();
+  });
+
+  it('makes the cells of the page shown only, and of both pages while a swipe is between them', async () => {
+    await render(grid(21));
+    const made = () => screen.queryAllByText(/^cell /).map((c) => Number(String(c.props.children).slice(5)));
+    expect(made()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await swipeTo(0.4);
+    expect(made()).toHaveLength(20);
+    expect(made()).toContain(19);
+    await swipeTo(1);
+    expect(made()).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    await swipeTo(1.5);
+    expect(made()).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    await swipeTo(2);
+    expect(made()).toEqual([20]);
+  });
+
+  it.each([
+    [0, [0, 0]],
+    [300, [0, 1]],
+    [600, [1, 1]],
+    [600.3, [1, 1]],
+    [899.9, [1, 2]],
+    [1200, [2, 2]],
+    // an overscroll past either end stays on the end page
+    [-40, [0, 0]],
+    [1300, [2, 2]],
+  ])('at offset %p with pages 600 wide, the pages %j are in view', (offset, expected) => {
+    expect(pagesInView(offset, 600, 2)).toEqual(expected);
   });
 
   it('keeps an empty page area of its height when there are no cells', async () => {

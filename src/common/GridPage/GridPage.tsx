@@ -1,11 +1,10 @@
 import { Children, isValidElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -30,7 +29,21 @@ export interface GridPageProps {
 const RED = colors.red;
 const GREY = colors.lightGrey;
 
-/** Cells shown as pages of rows × columns that the user swipes sideways, with a row of page dots. */
+/** The pages in view at a scroll offset: one at rest, the two a swipe is between while it runs. */
+export function pagesInView(offset: number, pageWidth: number, lastPage: number): [number, number] {
+  if (pageWidth <= 0) return [0, 0];
+  const at = Math.min(Math.max(offset / pageWidth, 0), lastPage);
+  // a fraction of a pixel off a page's edge is that page at rest
+  const near = Math.round(at);
+  if (Math.abs(at - near) * pageWidth < 0.5) return [near, near];
+  return [Math.floor(at), Math.ceil(at)];
+}
+
+/**
+ * Cells shown as pages of rows × columns that the user swipes sideways, with a row of page dots. Only
+ * the page on screen has its cells made, and during a swipe the page coming in; a page that leaves the
+ * screen lets its cells go (a video tile's player with them) and makes them again when it comes back.
+ */
 export function GridPage({
   children,
   columns,
@@ -49,7 +62,7 @@ export function GridPage({
   const pageSize = rows * columns;
   const pageCount = pageSize > 0 ? Math.ceil(cells.length / pageSize) : 0;
   const [currentPage, setCurrentPage] = useState(0);
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<ScrollView>(null);
   // where the pages stand; a move to where they are already is no move (a browser lays out the whole
   // page for it)
   const offset = useRef(0);
@@ -57,11 +70,16 @@ export function GridPage({
   // Fewer cells than before: a page that no longer exists gives way to the last one.
   const lastPage = Math.max(pageCount - 1, 0);
   if (currentPage > lastPage) setCurrentPage(lastPage);
+  // the pages whose cells are made: the one shown, and the one a running swipe brings in
+  const [inView, setInView] = useState<[number, number]>([0, 0]);
+  const [firstMade, lastMade] = [Math.min(inView[0], lastPage), Math.min(inView[1], lastPage)];
   useEffect(() => {
-    const target = Math.min(currentPage, lastPage) * pageWidth;
+    const page = Math.min(currentPage, lastPage);
+    const target = page * pageWidth;
     if (target === offset.current) return;
     offset.current = target;
-    list.current?.scrollToOffset({ offset: target, animated: false });
+    list.current?.scrollTo({ x: target, y: 0, animated: false });
+    setInView([page, page]);
     // Only a shrinking list or a new width moves the pages; a swipe has already put them in place.
   }, [lastPage, pageWidth]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -75,6 +93,8 @@ export function GridPage({
       offset.current = e.nativeEvent.contentOffset.x;
       const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
       setCurrentPage((p) => (page === p || page < 0 || page > lastPage ? p : page));
+      const [lo, hi] = pagesInView(e.nativeEvent.contentOffset.x, pageWidth, lastPage);
+      setInView((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
     },
     [pageWidth, lastPage],
   );
@@ -82,10 +102,11 @@ export function GridPage({
   const cellWidth = (pageWidth - crossAxisSpacing * (columns - 1)) / columns;
   const cellHeight = cellWidth / childAspectRatio;
 
-  const renderPage = ({ item: page }: ListRenderItemInfo<number>) => {
+  const renderPage = (page: number) => {
     const start = page * pageSize;
     const rowViews: ReactNode[] = [];
-    for (let r = 0; r < rows; r++) {
+    const made = page >= firstMade && page <= lastMade;
+    for (let r = 0; made && r < rows; r++) {
       const rowStart = start + r * columns;
       if (rowStart >= cells.length) break;
       const rowCells = cells.slice(rowStart, Math.min(rowStart + columns, start + pageSize, cells.length));
@@ -103,7 +124,11 @@ export function GridPage({
       );
     }
     return (
-      <View style={{ width: pageWidth, height, overflow: 'hidden' }} testID={`${testID}-page-${page}`}>
+      <View
+        key={page}
+        style={{ width: pageWidth, height, overflow: 'hidden' }}
+        testID={`${testID}-page-${page}`}
+      >
         {rowViews}
       </View>
     );
@@ -113,24 +138,17 @@ export function GridPage({
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       <View style={{ height }} testID={`${testID}-area`}>
-        <FlatList
+        <ScrollView
           ref={list}
           testID={`${testID}-pages`}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          data={pageCount > 0 ? Array.from({ length: pageCount }, (_, i) => i) : []}
-          extraData={[children, pageWidth]}
-          keyExtractor={String}
-          renderItem={renderPage}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          // The few pages of a home section are all made at once, so a swipe never shows a blank page;
-          // longer grids still make only the pages near the one shown.
-          initialNumToRender={3}
-          windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
-        />
+        >
+          {Array.from({ length: pageCount }, (_, i) => renderPage(i))}
+        </ScrollView>
       </View>
       <View style={styles.cursor}>
         {Array.from({ length: pageCount }, (_, i) => (

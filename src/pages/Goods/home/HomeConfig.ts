@@ -13,7 +13,8 @@ import type { DeviceInformation } from '@/native';
 import { printLine } from '@/network/mask';
 import { getEnvelope, postEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { createActiveDispatch, type ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import type { ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
+import { lazyActiveDispatch } from '@/pages/Goods/active/lazyActiveDispatch';
 import { readUserId } from '@/pages/Goods/flowSupport';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -53,7 +54,7 @@ export class HomeConfig extends ChangeNotifier {
   constructor(private readonly settings: HomeConfigSettings) {
     super();
     this.page = settings.page ?? ALWAYS_OPEN;
-    this.dispatch = createActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
+    this.dispatch = lazyActiveDispatch({ page: this.page, isWXAppInstalled: settings.isWXAppInstalled });
   }
 
   /** Fetches the configuration and sorts it into the sections; falls back to the stored one. */

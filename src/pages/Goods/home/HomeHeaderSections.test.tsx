@@ -56,7 +56,21 @@ async function show(element: React.ReactElement) {
 }
 
 const image = (e: { imageUrl: string }) => e.imageUrl;
+const isInside = (node: { parent: unknown }, ancestor: unknown): boolean => {
+  for (let n = node as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null)
+    if (n === ancestor) return true;
+  return false;
+};
 const dots = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-dot-`)).length;
+/** A grid makes the cells of the page it shows: swipe it to `page` (the test screen is 750 wide). */
+const swipe = (grid: string, page: number) =>
+  fireEvent.scroll(screen.getByTestId(`${grid}-pages`), {
+    nativeEvent: {
+      contentOffset: { x: page * 750, y: 0 },
+      contentSize: { width: 3000, height: 300 },
+      layoutMeasurement: { width: 750, height: 300 },
+    },
+  });
 
 describe('the header sections', () => {
   it('shows every configured section', async () => {
@@ -64,6 +78,7 @@ describe('the header sections', () => {
     await show(<HomeHeaderSections home={home} />);
     expect(dots('home-banner')).toBe(3);
     expect(dots('home-category')).toBe(2);
+    await swipe('home-category', 1);
     expect(screen.getByText('家纺')).toBeTruthy();
     expect(screen.getByText('严选验货')).toBeTruthy();
     expect(dots('home-strict-grid')).toBe(3);
@@ -93,10 +108,12 @@ describe('the header sections', () => {
     const strict = home.strictlySelectedGoodsList[0];
 
     await fireEvent.press(screen.getByTestId('home-banner-item-0'));
+    await swipe('home-category', 1);
     await fireEvent.press(screen.getByTestId('home-category-10'));
     await fireEvent.press(screen.getByTestId('home-strict-0'));
     await fireEvent.press(screen.getByTestId('home-active-carousel-item-0'));
     await fireEvent.press(screen.getByTestId('home-active-cell-2'));
+    await swipe('home-video-grid', 2);
     await fireEvent.press(screen.getByTestId('home-video-4'));
     expect(log).toEqual([
       ['dispatch', image(banner)],
@@ -111,6 +128,20 @@ describe('the header sections', () => {
       ['dispatch', image(home.activeGridList[2])],
       ['open', '/VideoGoodsList', { selectIndex: 4, isShowBack: true }],
     ]);
+  });
+
+  it('holds video players for the tiles of the page shown only', async () => {
+    const home = await filledHome();
+    await show(<HomeHeaderSections home={home} />);
+    const tiles = () =>
+      screen
+        .queryAllByTestId(/^home-video-\d+$/)
+        .filter((t) => screen.queryAllByTestId('video-tile-player').some((p) => isInside(p, t)))
+        .map((t) => t.props.testID);
+    expect(tiles()).toEqual(['home-video-0', 'home-video-1']);
+    await swipe('home-video-grid', 1);
+    expect(tiles()).toEqual(['home-video-2', 'home-video-3']);
+    expect(screen.queryAllByTestId('video-tile-player')).toHaveLength(2);
   });
 
   it('opens the strictly-selected goods by its goods id and platform', async () => {

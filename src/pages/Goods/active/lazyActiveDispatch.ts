@@ -1,0 +1,51 @@
+import { printLine } from '@/network/mask';
+
+import type { ActiveDispatch, ActiveDispatchSettings } from './activeDispatch';
+
+type Step = keyof ActiveDispatch;
+const STEPS: Step[] = [
+  'activeClickEvent',
+  'getActiveLink',
+  'dealExternalJump',
+  'dealPromoteOption',
+  'dealSmallProgramJump',
+  'callLivePage',
+  'callLiveListPage',
+  'getUserMessage',
+  'getAuthorizationView',
+];
+
+/**
+ * The activity dispatch of a page whose taps come after its first screen: the dispatch's code (the
+ * promotion-link, authorization and new-user flows behind it) loads at the first tap. A tap whose code
+ * cannot be loaded (no network) does nothing; the next tap tries again.
+ */
+export function lazyActiveDispatch(
+  settings: ActiveDispatchSettings,
+  load: () => Promise<typeof import('./activeDispatch')> = () => import('./activeDispatch'),
+): ActiveDispatch {
+  let made: Promise<ActiveDispatch> | null = null;
+  const dispatch = () =>
+    (made ??= load().then(
+      (m) => m.createActiveDispatch(settings),
+      (e: unknown) => {
+        made = null;
+        throw e;
+      },
+    ));
+  const step =
+    <K extends Step>(name: K) =>
+    async (...args: Parameters<ActiveDispatch[K]>): Promise<void> => {
+      let d: ActiveDispatch;
+      try {
+        d = await dispatch();
+      } catch (e) {
+        printLine(
+          `activity tap: the dispatch could not be loaded (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return;
+      }
+      await (d[name] as (...a: Parameters<ActiveDispatch[K]>) => Promise<void>)(...args);
+    };
+  return Object.fromEntries(STEPS.map((name) => [name, step(name)])) as unknown as ActiveDispatch;
+}
