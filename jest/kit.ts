@@ -7,6 +7,7 @@ import { act } from '@testing-library/react-native';
 import { setConfigForTests } from '@/config';
 
 import { printedLines } from './console';
+import { requestsInFlight } from './nodeTransport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../demo-server/index.js');
@@ -87,6 +88,21 @@ export async function until(check: () => boolean, what = 'the condition', timeou
  * pause on real time. Prefer `until` or fake timers.
  */
 export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
+
+/**
+ * Waits inside act until no request is on its way and what the last replies started has run (a
+ * request that hangs on purpose is not waited for beyond `timeoutMs`).
+ */
+export async function untilQuiet(timeoutMs = 1000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await act(async () => {
+    for (;;) {
+      for (let i = 0; i < 3; i++) await realSleep(0);
+      if (requestsInFlight() === 0 || Date.now() > end) break;
+      while (requestsInFlight() > 0 && Date.now() < end) await realSleep(5);
+    }
+  });
+}
 
 /** What the code under test printed (console.log) since this test began. */
 export const printed = (): readonly string[] => printedLines;
