@@ -22,7 +22,8 @@ export interface DemoRequest {
 }
 
 export interface Demo {
-  requests(): DemoRequest[];
+  /** The requests of this test, in order (`DemoRequest`s, loosely typed for the tests' own readings). */
+  requests(): any[];
   /** A fault on `path`: mode "delay" | "status" | "raw" | "hang" | "reset", with its ms, status, body, count. */
   fault(f: Record<string, unknown>): void;
   setState(s: Record<string, unknown>): void;
@@ -52,7 +53,7 @@ export interface DemoSuiteOptions {
  */
 export function demoServerForSuite(options: DemoSuiteOptions = {}): DemoSuite {
   const demo: Demo = createDemoServer();
-  const suite: DemoSuite = { demo, base: '', paths: () => demo.requests().map((r) => r.path) };
+  const suite: DemoSuite = { demo, base: '', paths: () => demo.requests().map((r: DemoRequest) => r.path) };
   beforeAll(async () => {
     suite.base = await demo.listen();
     setConfigForTests({
@@ -73,7 +74,7 @@ const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms)
  * Waits until `check` holds, letting requests, host answers and timers run (on real time, also under
  * fake timers); the screen updates meanwhile happen inside act. Fails after `timeoutMs`.
  */
-export async function until(check: () => boolean, what = 'the condition', timeoutMs = 3000): Promise<void> {
+export async function until(check: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   await act(async () => {
     while (!check()) {

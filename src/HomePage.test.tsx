@@ -2,29 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { eventBus } from '@/common/EventBus';
-import { setConfigForTests } from '@/config';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
+import { demoServerForSuite } from '../jest/kit';
 import { openRouteNames, renderApp } from '../jest/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../demo-server/index.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../demo-server/goods.js');
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite({ eventReports: true });
 beforeEach(() => {
-  demo.reset();
   // the home tab's popup would lie over the page
   demo.setState({ adPopup: false });
   // the wrapper prints every request and reply

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setConfigForTests } from '@/config';
 import { __state as appExit } from '@/platform/appExit/memory';
 import { __pressBack } from '@/platform/backKey/memory';
 import { __values as prefValues } from '@/platform/prefs/memory';
@@ -10,18 +9,11 @@ import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 import { navigationRef, pop } from '@/routes/navigation';
 
-import { createDemoServer } from '../demo-server/index.js';
+import { demoServerForSuite } from '../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../jest/render';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite({ eventReports: true });
 beforeEach(() => {
-  demo.reset();
   // the home tab's popup would lie over the frame
   demo.setState({ adPopup: false });
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,9 +1,9 @@
-import { setConfigForTests } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import { __setConnection, __watcherCount } from '@/platform/connectivity/memory';
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
 
+import { demoServerForSuite, until } from '../../../../jest/kit';
 import {
   getIsWXAppInstalled,
   getNetworkStatus,
@@ -12,19 +12,10 @@ import {
   type FirstRunPage,
 } from './firstRun';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../../../demo-server/index.js');
-
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 // the wrapper prints every request and reply
 let quiet: jest.SpyInstance;
 beforeEach(() => {
-  demo.reset();
   quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => quiet.mockRestore());
@@ -48,13 +39,6 @@ const visitorLogins = () =>
     body: Record<string, unknown>;
   }[];
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 const settle = () => new Promise((r) => setTimeout(r, 80));
 
 const DEVICE = { os: 'Android 14', idfa: 'A', idfv: 'V', caid: 'C', krcode: 'K', imei: 'I', oaid: 'O' };
