@@ -9,7 +9,7 @@ import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 import { navigationRef, pop } from '@/routes/navigation';
 
-import { demoServerForSuite } from '../jest/kit';
+import { demoServerForSuite, until } from '../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../jest/render';
 
 const { demo } = demoServerForSuite({ eventReports: true });
@@ -30,14 +30,7 @@ async function launch({ loggedIn }: { loggedIn: boolean }) {
     prefValues.set('userId', '"10001"');
   }
   await renderApp();
-  await waitUntil(() => openRouteNames().includes('/Tabs'));
-  // the frame's 300 ms fade
-  await act(() => new Promise((r) => setTimeout(r, 350)));
-}
-
-async function waitUntil(ok: () => boolean) {
-  for (let i = 0; i < 100 && !ok(); i++) await flushAsync(1);
-  expect(ok()).toBe(true);
+  await until(() => openRouteNames().includes('/Tabs'), 'the tab frame');
 }
 
 const paths = () => demo.requests().map((r) => r.path);
@@ -55,7 +48,7 @@ const currentIcons = () =>
 describe('the tab frame', () => {
   it('logged in: signs in, checks the authorization with the shared headers, sets dark bars', async () => {
     await launch({ loggedIn: true });
-    await waitUntil(() => paths().includes('/userTask/userSign') && paths().includes('/user/info'));
+    await until(() => paths().includes('/userTask/userSign') && paths().includes('/user/info'));
     for (const r of demo.requests().filter((q) => q.path !== '/game/eventReport.api')) {
       expect(r.headers).toMatchObject({
         token: 'tok',
@@ -78,7 +71,7 @@ describe('the tab frame', () => {
     expect(shownPage()).toEqual([2]);
     expect(currentIcons()).toEqual([2]);
     expect(screen.queryByTestId('tab-page-3', { includeHiddenElements: true })).toBeNull();
-    await waitUntil(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
+    await until(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
     expect(paths().filter((p) => p === '/userTask/userSign' || p === '/user/info')).toEqual([]);
   });
 
@@ -107,7 +100,7 @@ describe('the tab frame', () => {
   it('"/user/info" status 2 shows the logged-elsewhere dialog, whose back key leaves the app running', async () => {
     demo.setState({ userInfoStatus: 2 });
     await launch({ loggedIn: true });
-    await waitUntil(() => screen.queryByTestId('login-dialog') !== null);
+    await until(() => screen.queryByTestId('login-dialog') !== null);
     await act(async () => void __pressBack());
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(appExit.exits).toBe(0);
