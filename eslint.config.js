@@ -16,7 +16,14 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'bench/floor/*', 'node_modules/*', 'coverage/*'] },
   {
-    files: ['demo-server/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.{js,mjs}', 'jest/**/*.js', '*.config.js'],
+    files: [
+      'demo-server/**/*.js',
+      'scripts/**/*.{js,mjs}',
+      'e2e/**/*.mjs',
+      'bench/**/*.{js,mjs}',
+      'jest/**/*.js',
+      '*.config.js',
+    ],
     languageOptions: { globals: require('globals').node },
   },
   {

@@ -5,7 +5,10 @@ import { nodeTransport } from '../jest/nodeTransport';
 const { createDemoServer } = require('./index.js');
 
 /** Jest's global fetch is Expo's; the tests speak to the server through Node's client. */
-async function fetch(url: string, init: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> } = {}) {
+async function fetch(
+  url: string,
+  init: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> } = {},
+) {
   const reply = await nodeTransport({
     method: init.method ?? 'GET',
     url,
@@ -41,16 +44,22 @@ describe('demo server', () => {
   it.each([
     ['status', { mode: 'status', status: 404, body: '{"x":1}' }, 404, '{"x":1}'],
     ['raw', { mode: 'raw', body: '{"status":1,"da' }, 200, '{"status":1,"da'],
-  ])('serves a %s fault for the given count of requests, then answers normally', async (_n, fault, status, body) => {
-    demo.fault({ path: '/user/info', count: 1, ...fault });
-    const first = await fetch(`${base}/user/info`);
-    expect(first.status).toBe(status);
-    expect(await first.text()).toBe(body);
-    expect((await fetch(`${base}/user/info`)).status).toBe(200);
-  });
+  ])(
+    'serves a %s fault for the given count of requests, then answers normally',
+    async (_n, fault, status, body) => {
+      demo.fault({ path: '/user/info', count: 1, ...fault });
+      const first = await fetch(`${base}/user/info`);
+      expect(first.status).toBe(status);
+      expect(await first.text()).toBe(body);
+      expect((await fetch(`${base}/user/info`)).status).toBe(200);
+    },
+  );
 
   it('cuts the connection in reset mode, and faults are set over HTTP too', async () => {
-    await fetch(`${base}/__demo/fault`, { method: 'POST', body: JSON.stringify({ path: '/user/info', mode: 'reset', count: 1 }) });
+    await fetch(`${base}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/user/info', mode: 'reset', count: 1 }),
+    });
     await expect(fetch(`${base}/user/info`)).rejects.toThrow();
   });
 });

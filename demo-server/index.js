@@ -146,21 +146,35 @@ function createDemoServer(options = {}) {
         if (fault.mode === 'hang') return; // never answers
         if (fault.mode === 'reset') return req.socket.destroy();
         if (fault.mode === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-        if (fault.mode === 'status') return send(res, fault.status ?? 500, fault.body ?? '{"error":"demo fault"}');
+        if (fault.mode === 'status')
+          return send(res, fault.status ?? 500, fault.body ?? '{"error":"demo fault"}');
         if (fault.mode === 'raw') return send(res, 200, fault.body ?? '');
       }
       if (!handler) return send(res, 200, JSON.stringify(ok(null)));
       const query = Object.fromEntries(url.searchParams);
       const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
       fixtures.setOrigin(origin);
-      const reply = await handler({ query, body: parsed, headers: req.headers, state, method: req.method, origin });
+      const reply = await handler({
+        query,
+        body: parsed,
+        headers: req.headers,
+        state,
+        method: req.method,
+        origin,
+      });
       return send(res, 200, typeof reply === 'string' ? reply : JSON.stringify(reply));
     }
 
     if (p.startsWith('/images/')) {
       const name = decodeURIComponent(p.slice('/images/'.length)).replace(/\.png$/, '');
       const [w, h] = (url.searchParams.get('size') ?? '240x240').split('x').map(Number);
-      log.push({ method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, at: Date.now() });
+      log.push({
+        method: req.method,
+        path: p,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        at: Date.now(),
+      });
       const fault = takeFault(p);
       if (fault?.mode === 'status') return send(res, fault.status ?? 404, 'no image', 'text/plain');
       if (fault?.mode === 'hang') return;
@@ -174,14 +188,21 @@ function createDemoServer(options = {}) {
     if (p.startsWith('/static/') || p.startsWith('/videos/') || staticHostPath) {
       const file = path.normalize(path.join(staticDir, p.replace(/^\/static\//, '/')));
       if (!file.startsWith(staticDir)) return send(res, 404, 'not found', 'text/plain');
-      log.push({ method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, at: Date.now() });
+      log.push({
+        method: req.method,
+        path: p,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        at: Date.now(),
+      });
       return serveFile(res, file, req.headers.range);
     }
 
     if (distDir) {
       const rel = p === '/' ? '/index.html' : decodeURIComponent(p);
       const file = path.normalize(path.join(distDir, rel));
-      if (file.startsWith(distDir) && fs.existsSync(file) && fs.statSync(file).isFile()) return serveFile(res, file);
+      if (file.startsWith(distDir) && fs.existsSync(file) && fs.statSync(file).isFile())
+        return serveFile(res, file);
       return serveFile(res, path.join(distDir, 'index.html'));
     }
     return send(res, 404, '{"status":0,"msg":"no such path"}');
@@ -232,5 +253,7 @@ if (require.main === module) {
     return i >= 0 ? args[i + 1] : undefined;
   };
   const demo = createDemoServer({ distDir: arg('--dist'), quiet: false });
-  demo.listen(Number(arg('--port') ?? process.env.PORT ?? 8090)).then((address) => console.log(`demo server: ${address}`));
+  demo
+    .listen(Number(arg('--port') ?? process.env.PORT ?? 8090))
+    .then((address) => console.log(`demo server: ${address}`));
 }

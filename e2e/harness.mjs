@@ -41,9 +41,11 @@ export const chromiumArgs = [
 
 /** Starts a demo server with the preview and a browser; `close` ends both. */
 export async function startPreview() {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`no web preview in ${distDir}: run the export first`);
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error(`no web preview in ${distDir}: run the export first`);
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const demo = createDemoServer({ distDir });
   const url = await demo.listen(0);
   const browser = await chromium.launch({
@@ -57,7 +59,11 @@ export async function startPreview() {
     browser,
     /** A fresh browser context (empty storage) with a phone-sized viewport; console errors are collected. */
     async newPage({ query = '', storage = null } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: false,
+      });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
       const page = await context.newPage();
       const errors = [];

@@ -38,7 +38,11 @@ function badge(c, w, h, mark = 'dot') {
     const cx = x - w / 2;
     const cy = y - h / 2;
     const onMark =
-      mark === 'dot' ? Math.hypot(cx, cy) < w * 0.18 : mark === 'bar' ? Math.abs(cy) < h * 0.08 && Math.abs(cx) < w * 0.3 : false;
+      mark === 'dot'
+        ? Math.hypot(cx, cy) < w * 0.18
+        : mark === 'bar'
+          ? Math.abs(cy) < h * 0.08 && Math.abs(cx) < w * 0.3
+          : false;
     return onMark ? hex(0xffffff) : c;
   };
 }
@@ -62,7 +66,10 @@ const entries = [
 const more = path.join(__dirname, 'assets');
 if (fs.existsSync(more)) {
   for (const f of fs.readdirSync(more).sort()) {
-    if (f.endsWith('.js')) entries.push(...require(path.join(more, f))({ hex, mix, CLEAR, PINK, PINK_LIGHT, gradient, disc, badge, chevron }));
+    if (f.endsWith('.js'))
+      entries.push(
+        ...require(path.join(more, f))({ hex, mix, CLEAR, PINK, PINK_LIGHT, gradient, disc, badge, chevron }),
+      );
   }
 }
 

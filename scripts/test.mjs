@@ -14,7 +14,9 @@ function step(name, cmd, args, env = {}) {
 }
 
 if (!findChromium()) {
-  console.error('Chromium is missing: the browser tests need it. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is missing: the browser tests need it. Install it with `apt-get install -y chromium` or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 

@@ -8,7 +8,10 @@ import { openRouteNames, renderApp } from '../jest/render';
 
 describe('MyApp', () => {
   it('starts at the splash page with the stored profile already in place, locked to portrait', async () => {
-    __values.set('profile', JSON.stringify({ isLogin: true, isTaoBaoAuthorization: false, userMessage: '{"userId":5}' }));
+    __values.set(
+      'profile',
+      JSON.stringify({ isLogin: true, isTaoBaoAuthorization: false, userMessage: '{"userId":5}' }),
+    );
     await renderApp();
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     expect(openRouteNames()).toEqual(['/']);

@@ -9,10 +9,26 @@ describe('Global.init and the stored profile', () => {
   it.each([
     ['no stored profile', undefined, { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} }],
     ['only isLogin', '{"isLogin":true}', { isLogin: true, isTaoBaoAuthorization: false, userMessage: {} }],
-    ['an absent or null flag is held as false', '{"isLogin":true,"isTaoBaoAuthorization":null,"userMessage":"{\\"a\\":1}"}', { isLogin: true, isTaoBaoAuthorization: false, userMessage: { a: 1 } }],
-    ['a userMessage object instead of text', '{"isLogin":true,"userMessage":{"a":1}}', { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} }],
-    ['a userMessage text that is no object', '{"isLogin":true,"userMessage":"[1]"}', { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} }],
-    ['a flag of another type', '{"isLogin":"yes"}', { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} }],
+    [
+      'an absent or null flag is held as false',
+      '{"isLogin":true,"isTaoBaoAuthorization":null,"userMessage":"{\\"a\\":1}"}',
+      { isLogin: true, isTaoBaoAuthorization: false, userMessage: { a: 1 } },
+    ],
+    [
+      'a userMessage object instead of text',
+      '{"isLogin":true,"userMessage":{"a":1}}',
+      { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} },
+    ],
+    [
+      'a userMessage text that is no object',
+      '{"isLogin":true,"userMessage":"[1]"}',
+      { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} },
+    ],
+    [
+      'a flag of another type',
+      '{"isLogin":"yes"}',
+      { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} },
+    ],
     ['text that is not JSON', '{isLogin', { isLogin: false, isTaoBaoAuthorization: false, userMessage: {} }],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== undefined) __values.set('profile', stored);
@@ -31,7 +47,11 @@ describe('Global.init and the stored profile', () => {
     userModel.changeUserMessage(nested);
     userModel.changeTaoBaoAuthorizationState(true);
     await flush();
-    expect(JSON.parse(__values.get('profile')!)).toEqual({ isLogin: true, isTaoBaoAuthorization: true, userMessage: JSON.stringify(nested) });
+    expect(JSON.parse(__values.get('profile')!)).toEqual({
+      isLogin: true,
+      isTaoBaoAuthorization: true,
+      userMessage: JSON.stringify(nested),
+    });
     Global.__resetForTests();
     await Global.init();
     expect(userModel.userMessage).toEqual(nested);

@@ -62,7 +62,8 @@ export class Global {
     if (text == null) return;
     try {
       const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not an object');
+      if (json === null || typeof json !== 'object' || Array.isArray(json))
+        throw new TypeError('not an object');
       Global.profile = Profile.fromJson(json as JsonMap);
     } catch (e) {
       // The stored text itself is never printed: it holds the user record and its token.

@@ -8,8 +8,7 @@ import { HOST_CHANNELS, PlatformException, type HostBinding, type HostChannelNam
  * named after its channel with the body `{ message }`.
  */
 const module = NativeModules.InteractionName as
-  | { invokeMethod(method: string, argument: unknown): Promise<unknown> }
-  | undefined;
+  { invokeMethod(method: string, argument: unknown): Promise<unknown> } | undefined;
 
 export const binding: HostBinding = {
   async invoke(method, argument) {

@@ -76,7 +76,8 @@ const defaults: Record<HostMethodName, Answer> = {
   shareImageEvent: true,
   userThirdPartyPlatformLogin: ((a: unknown) => {
     // iOS hands the WeChat code back on a channel chosen by the opener.
-    const channel: HostChannelName = a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
+    const channel: HostChannelName =
+      a === '2' ? 'bindState' : a === '3' ? 'myBindState' : 'authorizationState';
     setTimeout(() => simulatedHost.send(channel, 'sim-wechat-code'), 50);
     return null;
   }) as AnswerFn,

@@ -18,7 +18,12 @@ const components = {
   customImageView: requireNativeComponent<HostViewProps>('customImageView'),
 } satisfies Record<NativeViewType, unknown>;
 
-export function NativeView<T extends NativeViewType>({ viewType, creationParams, style, testID }: NativeViewProps<T>) {
+export function NativeView<T extends NativeViewType>({
+  viewType,
+  creationParams,
+  style,
+  testID,
+}: NativeViewProps<T>) {
   const Component: (typeof components)[NativeViewType] = components[viewType];
   return <Component creationParams={creationParams} style={style} testID={testID} />;
 }

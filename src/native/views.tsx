@@ -18,7 +18,12 @@ export interface NativeViewProps<T extends NativeViewType> {
  * The simulated host draws a native view as a labelled placeholder of the requested size. Sizes come
  * as texts ("300.0"); the placeholder reads them as numbers.
  */
-export function NativeView<T extends NativeViewType>({ viewType, creationParams, style, testID }: NativeViewProps<T>) {
+export function NativeView<T extends NativeViewType>({
+  viewType,
+  creationParams,
+  style,
+  testID,
+}: NativeViewProps<T>) {
   const width = Number((creationParams as { width?: string }).width) || undefined;
   const height = Number((creationParams as { height?: string }).height) || undefined;
   // As the iOS host does, the preview reports each poster view once it is drawn, also when the view has

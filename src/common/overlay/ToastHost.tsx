@@ -18,6 +18,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#000', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  box: {
+    backgroundColor: '#000',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '80%',
+  },
   text: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

@@ -37,7 +37,10 @@ function changed(): void {
  * Shows a modal dialog over whatever page is on top. Dialogs are overlays, not pages: they never
  * count as covering a page for the route observer.
  */
-export function showDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
+export function showDialog(
+  render: (handle: DialogHandle) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle {
   const id = nextId++;
   let open = true;
   let resolveClosed!: () => void;

@@ -12,5 +12,10 @@ export async function getPackageInfo(): Promise<PackageInfo> {
 }
 
 export function __reset(): void {
-  Object.assign(__info, { appName: 'Vandro优惠', packageName: 'com.vandro.youhui', version: '1.0.0', buildNumber: '1' });
+  Object.assign(__info, {
+    appName: 'Vandro优惠',
+    packageName: 'com.vandro.youhui',
+    version: '1.0.0',
+    buildNumber: '1',
+  });
 }

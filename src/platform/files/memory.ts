@@ -28,7 +28,8 @@ export const files: DocumentFiles = {
     const out: FileEntry[] = [];
     for (const [p, v] of __files) {
       const rest = p.slice(prefix.length);
-      if (p.startsWith(prefix) && !rest.includes('/')) out.push({ name: rest, modified: v.modified, size: v.bytes.length });
+      if (p.startsWith(prefix) && !rest.includes('/'))
+        out.push({ name: rest, modified: v.modified, size: v.bytes.length });
     }
     return out;
   },

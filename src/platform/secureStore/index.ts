@@ -38,7 +38,8 @@ export const secureStore: ProtectedStore = {
       return;
     }
     const n = Math.ceil(value.length / CHUNK);
-    for (let i = 0; i < n; i++) await SecureStore.setItemAsync(`${key}.${i}`, value.slice(i * CHUNK, (i + 1) * CHUNK));
+    for (let i = 0; i < n; i++)
+      await SecureStore.setItemAsync(`${key}.${i}`, value.slice(i * CHUNK, (i + 1) * CHUNK));
     await SecureStore.setItemAsync(key, `${MARK}${n}`);
   },
   async removeItem(key) {
