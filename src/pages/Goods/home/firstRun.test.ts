@@ -3,7 +3,7 @@ import { __setConnection, __watcherCount } from '@/platform/connectivity/memory'
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
 
-import { demoServerForSuite, until } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import {
   getIsWXAppInstalled,
   getNetworkStatus,
@@ -39,8 +39,6 @@ const visitorLogins = () =>
     body: Record<string, unknown>;
   }[];
 
-const settle = () => new Promise((r) => setTimeout(r, 80));
-
 const DEVICE = { os: 'Android 14', idfa: 'A', idfv: 'V', caid: 'C', krcode: 'K', imei: 'I', oaid: 'O' };
 
 describe('readAPPTag and the visitor login', () => {
@@ -64,7 +62,7 @@ describe('readAPPTag and the visitor login', () => {
       imei: 'I',
       oaid: 'O',
     });
-    await settle();
+    await untilQuiet();
     expect(await prefs.getString('userId')).toBe('20001');
 
     // the second start loads the header and lets the footer bring the first page
@@ -72,7 +70,7 @@ describe('readAPPTag and the visitor login', () => {
     await readAPPTag(second);
     expect(second.steps).toEqual(['header', 'later run']);
     await until(() => visitorLogins().length === 2, 'the second visitor login');
-    await settle();
+    await untilQuiet();
   });
 
   it('a missing or empty device key is sent as the empty text; other values go unchanged', async () => {
@@ -96,7 +94,7 @@ describe('readAPPTag and the visitor login', () => {
     simulatedHost.answer('getDeviceInformation', DEVICE);
     const p = page();
     await readAPPTag(p);
-    await settle();
+    await untilQuiet();
     expect(p.deviceInformation).toEqual(DEVICE);
     expect(visitorLogins()).toHaveLength(0);
   });
@@ -110,7 +108,7 @@ describe('readAPPTag and the visitor login', () => {
     await prefs.setString('userId', '555');
     await readAPPTag(page());
     await until(() => visitorLogins().length === 1, 'the visitor login');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getString('userId')).toBe('555');
   });
 
@@ -118,7 +116,7 @@ describe('readAPPTag and the visitor login', () => {
     simulatedHost.fail('getDeviceInformation', 'boom');
     const p = page();
     await readAPPTag(p);
-    await settle();
+    await untilQuiet();
     expect(p.deviceInformation).toEqual({});
     expect(p.steps).toEqual(['first run', 'refresh']);
     expect(visitorLogins()).toHaveLength(0);
@@ -153,13 +151,13 @@ describe('WeChat check and network status', () => {
     const p = page();
     getNetworkStatus(p);
     __setConnection('wifi');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(true);
     __setConnection('none');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(false);
     __setConnection('mobile');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(true);
     p.networkUtils?.connectivityDispose();
     expect(__watcherCount()).toBe(0);
