@@ -1,7 +1,7 @@
 import { RefreshController } from '@/common/RefreshList';
 import { prefs } from '@/platform/prefs';
 
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import { HomeFeed, RECOMMEND_CACHE_KEY, RECOMMEND_PATH } from './HomeFeed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -90,7 +90,7 @@ describe('paging', () => {
     expect(ids(feed)).toEqual(idsOf(0, 19));
     expect(feedRequests()[0].rawQuery).toBe('?pageSize=10&pageNum=1&appId=2&userId=');
     scrollToEnd();
-    await settle(150);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
@@ -99,7 +99,7 @@ describe('paging', () => {
     feed.startupDecided(false);
     show();
     await until(() => feed.goodsList.length === 30 && controller.footerMode === 'idle', 'a screenful');
-    await settle(150);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     scrollToEnd();
     await until(() => feed.goodsList.length === 40, 'page 4');
@@ -116,7 +116,7 @@ describe('paging', () => {
     feed.onLoad();
     feed.onLoad();
     await until(() => controller.footerMode === 'idle', 'page 1');
-    await settle(150);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1]);
     expect(feedRequests()[0].rawQuery).toContain('userId=777');
   });
@@ -155,7 +155,7 @@ describe('failures and late replies', () => {
       expect(ids(feed)).toEqual(idsOf(0, 20));
       expect(feed.isLoading).toBe(false);
       // the failure stays while the footer stays in view; it loads again once the end comes into view anew
-      await settle(150);
+      await untilQuiet();
       expect(pagesAsked()).toEqual([1, 2, 3]);
       scrollAway();
       scrollToEnd();
@@ -218,7 +218,7 @@ describe('failures and late replies', () => {
     // until the refresh's own reply the old rows stay
     expect(ids(feed)).toEqual(idsOf(0, 10));
     await until(() => controller.headerMode === 'done', 'the refresh');
-    await settle(350);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(reloads).toEqual(['header']);
     expect(ids(feed)).toEqual(idsOf(0, 10));
@@ -252,13 +252,13 @@ describe('start-up', () => {
   ])('asks for the first page once — %s', async (_name, firstRun) => {
     const { controller, feed, show, reloads } = setUp({ screenful: 10 });
     show();
-    await settle(80);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([]);
     expect(controller.footerMode).toBe('loading');
     feed.startupDecided(firstRun);
     if (firstRun) controller.callRefresh();
     await until(() => feed.goodsList.length === 10 && controller.footerMode === 'idle', 'the first page');
-    await settle(80);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1]);
     expect(reloads).toEqual(firstRun ? ['header'] : []);
   });
