@@ -8,7 +8,7 @@ import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { demoServerForSuite } from '../jest/kit';
+import { demoServerForSuite, until } from '../jest/kit';
 import { openRouteNames, renderApp } from '../jest/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,7 +32,7 @@ jest.setTimeout(20000);
 async function launch({ firstRun }: { firstRun: boolean }) {
   if (!firstRun) prefValues.set('appTag', 'true');
   await renderApp();
-  await waitUntil(
+  await until(
     () => openRouteNames().includes('/Tabs') && screen.queryByTestId('HomePage') !== null,
     'the frame',
   );
@@ -49,16 +49,6 @@ const feedCellShows = (n: number) => {
   const cell = screen.queryByTestId(`feed-cell-${goods(n).goodId}`);
   return cell !== null && within(cell).queryByText(goods(n).skuName) !== null;
 };
-
-async function waitUntil(check: () => boolean, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
 
 /** The feed's list is laid out on a phone screen with room for a few rows. */
 async function layOut() {
@@ -81,7 +71,7 @@ it('a later start shows the first page of the feed from the footer load, once; a
   const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
   await launch({ firstRun: false });
   await layOut();
-  await waitUntil(() => feedCellShows(9), 'the first page');
+  await until(() => feedCellShows(9), 'the first page');
   expect(feedCellShows(0)).toBe(true);
   expect(screen.getByTestId('feed-title')).toBeTruthy();
   // (the test's list never grows past its laid-out height, so its footer goes on to page 2)
@@ -100,12 +90,12 @@ it('a later start shows the first page of the feed from the footer load, once; a
 
 it('the first start opens the header and refreshes: the first page is asked once', async () => {
   await launch({ firstRun: true });
-  await waitUntil(() => screen.queryByText('正在刷新...') !== null, 'the header opening');
+  await until(() => screen.queryByText('正在刷新...') !== null, 'the header opening');
   // the footer comes into view only after start-up has decided: its load waits for the refresh
   await layOut();
   expect(feedPages()).toEqual([]);
-  await waitUntil(() => feedCellShows(0), 'the first page');
-  await waitUntil(() => screen.queryByText('刷新完成') !== null, 'the refresh done', 3000);
+  await until(() => feedCellShows(0), 'the first page');
+  await until(() => screen.queryByText('刷新完成') !== null, 'the refresh done', 3000);
   expect(await prefs.getBool('appTag')).toBe(true);
   expect(feedPages().filter((p: number) => p === 1)).toEqual([1]);
 });
