@@ -4,26 +4,17 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { eventBus } from '@/common/EventBus';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
-import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { demoServerForSuite, until } from '../jest/kit';
-import { openRouteNames, renderApp } from '../jest/render';
+import { laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../demo-server/goods.js');
 
 const { demo } = demoServerForSuite({ eventReports: true });
-beforeEach(() => {
-  // the home tab's popup would lie over the page
-  demo.setState({ adPopup: false });
-  // the wrapper prints every request and reply
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // a later launch on iOS goes straight to the tab frame
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+laterLaunchOnIos(demo);
 afterEach(() => jest.restoreAllMocks());
 // the whole app runs, with the goods cards loading their pictures through the image cache
 jest.setTimeout(20000);

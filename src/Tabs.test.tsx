@@ -5,22 +5,14 @@ import { __state as appExit } from '@/platform/appExit/memory';
 import { __pressBack } from '@/platform/backKey/memory';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
-import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 import { navigationRef, pop } from '@/routes/navigation';
 
 import { demoServerForSuite, until } from '../jest/kit';
-import { flushAsync, openRouteNames, renderApp } from '../jest/render';
+import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
 const { demo } = demoServerForSuite({ eventReports: true });
-beforeEach(() => {
-  // the home tab's popup would lie over the frame
-  demo.setState({ adPopup: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // a later launch on iOS goes straight to the tab frame
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+laterLaunchOnIos(demo);
 afterEach(() => jest.restoreAllMocks());
 
 async function launch({ loggedIn }: { loggedIn: boolean }) {
