@@ -92,3 +92,16 @@ export async function startPreview() {
 
 /** What the web preview stores where: the protected store's prefix and AsyncStorage's plain keys. */
 export const protectedKey = (key) => `protected.${key}`;
+
+/** Waits until `check()` holds (it may read the demo server's log or the page); fails after `timeoutMs`. */
+export async function until(check, what = 'the condition', timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The list's footer is ready to load again: neither loading nor showing its done state. */
+export const footerReady = (page) =>
+  page.waitForFunction(() => !/正在加载|加载完成/.test(document.body.innerText), null, { polling: 'raf' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startPreview } from './harness.mjs';
+import { footerReady, startPreview, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { goods } = require('../demo-server/goods.js');
@@ -54,8 +54,10 @@ test("the feed shows the demo server's goods with their prices, and scrolling lo
   // the scroll to the end brings page 2, whose cards follow those of page 1
   const scroller = byTestId('home-feed-scroll');
   for (let i = 0; i < 20 && !feedPages().includes(3); i++) {
+    const asked = feedPages().length;
     await page.$eval(scroller, (el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(300);
+    await until(() => feedPages().length > asked, 'the next page');
+    await footerReady(page);
   }
   assert.deepEqual(feedPages().slice(0, 3), [1, 2, 3]);
   await page
@@ -105,7 +107,7 @@ test('the first launch opens the header, refreshes the feed and asks for the fir
   });
   await page.locator(byTestId(`feed-cell-${goods(0).goodId}`)).waitFor();
   await done;
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   assert.deepEqual(feedPages(), [1]);
   const visitor = preview.demo.requests().find((r) => r.path === '/user/vistor/login');
   assert.deepEqual(Object.keys(visitor.body), [
@@ -126,7 +128,7 @@ test('the first launch opens the header, refreshes the feed and asks for the fir
 test('in the browser a wheel turn past the top of the feed pulls the header and refreshes', async () => {
   const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
   await page.locator(byTestId(`feed-cell-${goods(0).goodId}`)).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(2200); // the first load's done state
+  await footerReady(page); // the first load's done state has gone
   await page.mouse.move(200, 400);
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
   await page.getByText('松开后开始刷新').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { protectedKey, startPreview, until } from './harness.mjs';
 
 let preview;
 before(async () => {
@@ -53,10 +53,10 @@ test('a stored login signs in and checks the user record with the shared headers
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
   const wanted = ['/userTask/userSign', '/user/info'];
   let seen = [];
-  for (let i = 0; i < 50 && seen.length < 2; i++) {
-    seen = preview.demo.requests().filter((r) => wanted.includes(r.path));
-    await page.waitForTimeout(100);
-  }
+  await until(
+    () => (seen = preview.demo.requests().filter((r) => wanted.includes(r.path))).length >= 2,
+    'the sign-in and the record',
+  );
   assert.deepEqual(seen.map((r) => r.path).sort(), [...wanted].sort());
   for (const r of seen) {
     assert.equal(r.query.userId, '10001');
@@ -69,8 +69,9 @@ test('a stored login signs in and checks the user record with the shared headers
   assert.equal(seen.find((r) => r.path === '/user/info').query.appId, '2');
   // the report of a tab tap goes without the session token
   await page.click(byTestId('tab-1'));
-  await page.waitForTimeout(300);
-  const report = preview.demo.requests().find((r) => r.path === '/game/eventReport.api');
+  const reportOf = () => preview.demo.requests().find((r) => r.path === '/game/eventReport.api');
+  await until(reportOf, 'the report of the tab tap');
+  const report = reportOf();
   assert.equal(report?.body.eventType, '9');
   assert.equal(report.headers.token, undefined);
   assert.deepEqual(errors, []);

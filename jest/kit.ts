@@ -9,6 +9,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 
 import { printedLines } from './console';
+import { requestsInFlight } from './nodeTransport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../demo-server/index.js');
@@ -23,7 +24,8 @@ export interface DemoRequest {
 }
 
 export interface Demo {
-  requests(): DemoRequest[];
+  /** The requests of this test, in order (`DemoRequest`s, loosely typed for the tests' own readings). */
+  requests(): any[];
   /** A fault on `path`: mode "delay" | "status" | "raw" | "hang" | "reset", with its ms, status, body, count. */
   fault(f: Record<string, unknown>): void;
   setState(s: Record<string, unknown>): void;
@@ -53,7 +55,7 @@ export interface DemoSuiteOptions {
  */
 export function demoServerForSuite(options: DemoSuiteOptions = {}): DemoSuite {
   const demo: Demo = createDemoServer();
-  const suite: DemoSuite = { demo, base: '', paths: () => demo.requests().map((r) => r.path) };
+  const suite: DemoSuite = { demo, base: '', paths: () => demo.requests().map((r: DemoRequest) => r.path) };
   beforeAll(async () => {
     suite.base = await demo.listen();
     setConfigForTests({
@@ -74,7 +76,7 @@ const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms)
  * Waits until `check` holds, letting requests, host answers and timers run (on real time, also under
  * fake timers); the screen updates meanwhile happen inside act. Fails after `timeoutMs`.
  */
-export async function until(check: () => boolean, what = 'the condition', timeoutMs = 3000): Promise<void> {
+export async function until(check: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   await act(async () => {
     while (!check()) {
@@ -89,6 +91,21 @@ export async function until(check: () => boolean, what = 'the condition', timeou
  * pause on real time. Prefer `until` or fake timers.
  */
 export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
+
+/**
+ * Waits inside act until no request is on its way and what the last replies started has run (a
+ * request that hangs on purpose is not waited for beyond `timeoutMs`).
+ */
+export async function untilQuiet(timeoutMs = 1000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  await act(async () => {
+    for (;;) {
+      for (let i = 0; i < 3; i++) await realSleep(0);
+      if (requestsInFlight() === 0 || Date.now() > end) break;
+      while (requestsInFlight() > 0 && Date.now() < end) await realSleep(5);
+    }
+  });
+}
 
 /** What the code under test printed (console.log) since this test began. */
 export const printed = (): readonly string[] => printedLines;

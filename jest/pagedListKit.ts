@@ -19,14 +19,3 @@ export function attachList(controller: RefreshController, onLoad: () => void, { 
     footer: () => controller.footerMode,
   };
 }
-
-/** Waits on real time until `done()` holds. */
-export async function until(done: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

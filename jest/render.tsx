@@ -2,9 +2,13 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Global } from '@/common/Global';
+import { __values as prefValues } from '@/platform/prefs/memory';
+import { setSystemForTests } from '@/platform/system';
 import { MyApp } from '@/MyApp';
 import { preloadPages } from '@/routes/lazyPage';
 import { navigationRef } from '@/routes/navigation';
+
+import type { Demo } from './kit';
 
 /** Renders the whole app as start-up does: the stored profile first, then the root. */
 export async function renderApp(): Promise<RenderResult> {
@@ -34,6 +38,18 @@ export async function flushAsync(times = 3): Promise<void> {
       await new Promise((r) => setTimeout(r, 0));
     });
   }
+}
+
+/**
+ * Every test of the suite launches the app as a later launch on iOS: the guide was shown, so the tab
+ * frame comes straight away, and the home tab's popup is off so it lies over nothing.
+ */
+export function laterLaunchOnIos(demo: Demo): void {
+  beforeEach(() => {
+    demo.setState({ adPopup: false });
+    setSystemForTests('ios');
+    prefValues.set('PublicityPage', 'false');
+  });
 }
 
 export type { ReactElement };

@@ -64,10 +64,9 @@ jest.mock('expo-video', () => {
 });
 
 /* eslint-disable import/first */
-import { act } from '@testing-library/react-native';
-
 import { forgetPrintedLines, silenceConsoleLog } from './console';
-import { nodeTransport, requestsInFlight } from './nodeTransport';
+import { untilQuiet } from './kit';
+import { nodeTransport } from './nodeTransport';
 
 import { Global } from '@/common/Global';
 import { __closeAllDialogs } from '@/common/overlay/dialogs';
@@ -121,14 +120,5 @@ console.warn = (...args: unknown[]) => {
 };
 
 // What a test's last step started (a reply still on its way, a list's layout pass, a dialog's opening)
-// finishes inside act before the screen is taken down, so no update lands outside it. A request that
-// hangs on purpose is not waited for beyond a second.
-const realSetTimeout = globalThis.setTimeout;
-const realTick = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
-afterEach(async () => {
-  const end = Date.now() + 1000;
-  await act(async () => {
-    while (requestsInFlight() > 0 && Date.now() < end) await realTick(5);
-    for (let i = 0; i < 3; i++) await realTick(0);
-  });
-});
+// finishes inside act before the screen is taken down, so no update lands outside it.
+afterEach(() => untilQuiet());

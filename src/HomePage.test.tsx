@@ -2,37 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { eventBus } from '@/common/EventBus';
-import { setConfigForTests } from '@/config';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
-import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { openRouteNames, renderApp } from '../jest/render';
+import { demoServerForSuite, until } from '../jest/kit';
+import { laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../demo-server/index.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../demo-server/goods.js');
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  // the home tab's popup would lie over the page
-  demo.setState({ adPopup: false });
-  // the wrapper prints every request and reply
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // a later launch on iOS goes straight to the tab frame
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+const { demo } = demoServerForSuite({ eventReports: true });
+laterLaunchOnIos(demo);
 afterEach(() => jest.restoreAllMocks());
 // the whole app runs, with the goods cards loading their pictures through the image cache
 jest.setTimeout(20000);
@@ -41,7 +23,7 @@ jest.setTimeout(20000);
 async function launch({ firstRun }: { firstRun: boolean }) {
   if (!firstRun) prefValues.set('appTag', 'true');
   await renderApp();
-  await waitUntil(
+  await until(
     () => openRouteNames().includes('/Tabs') && screen.queryByTestId('HomePage') !== null,
     'the frame',
   );
@@ -58,16 +40,6 @@ const feedCellShows = (n: number) => {
   const cell = screen.queryByTestId(`feed-cell-${goods(n).goodId}`);
   return cell !== null && within(cell).queryByText(goods(n).skuName) !== null;
 };
-
-async function waitUntil(check: () => boolean, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-  }
-}
 
 /** The feed's list is laid out on a phone screen with room for a few rows. */
 async function layOut() {
@@ -90,7 +62,7 @@ it('a later start shows the first page of the feed from the footer load, once; a
   const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
   await launch({ firstRun: false });
   await layOut();
-  await waitUntil(() => feedCellShows(9), 'the first page');
+  await until(() => feedCellShows(9), 'the first page');
   expect(feedCellShows(0)).toBe(true);
   expect(screen.getByTestId('feed-title')).toBeTruthy();
   // (the test's list never grows past its laid-out height, so its footer goes on to page 2)
@@ -109,12 +81,12 @@ it('a later start shows the first page of the feed from the footer load, once; a
 
 it('the first start opens the header and refreshes: the first page is asked once', async () => {
   await launch({ firstRun: true });
-  await waitUntil(() => screen.queryByText('正在刷新...') !== null, 'the header opening');
+  await until(() => screen.queryByText('正在刷新...') !== null, 'the header opening');
   // the footer comes into view only after start-up has decided: its load waits for the refresh
   await layOut();
   expect(feedPages()).toEqual([]);
-  await waitUntil(() => feedCellShows(0), 'the first page');
-  await waitUntil(() => screen.queryByText('刷新完成') !== null, 'the refresh done', 3000);
+  await until(() => feedCellShows(0), 'the first page');
+  await until(() => screen.queryByText('刷新完成') !== null, 'the refresh done', 3000);
   expect(await prefs.getBool('appTag')).toBe(true);
   expect(feedPages().filter((p: number) => p === 1)).toEqual([1]);
 });

@@ -1,34 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setConfigForTests } from '@/config';
 import { __state as appExit } from '@/platform/appExit/memory';
 import { __pressBack } from '@/platform/backKey/memory';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
-import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 import { navigationRef, pop } from '@/routes/navigation';
 
-import { createDemoServer } from '../demo-server/index.js';
-import { flushAsync, openRouteNames, renderApp } from '../jest/render';
+import { demoServerForSuite, until } from '../jest/kit';
+import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  // the home tab's popup would lie over the frame
-  demo.setState({ adPopup: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // a later launch on iOS goes straight to the tab frame
-  setSystemForTests('ios');
-  prefValues.set('PublicityPage', 'false');
-});
+const { demo } = demoServerForSuite({ eventReports: true });
+laterLaunchOnIos(demo);
 afterEach(() => jest.restoreAllMocks());
 
 async function launch({ loggedIn }: { loggedIn: boolean }) {
@@ -38,14 +22,7 @@ async function launch({ loggedIn }: { loggedIn: boolean }) {
     prefValues.set('userId', '"10001"');
   }
   await renderApp();
-  await waitUntil(() => openRouteNames().includes('/Tabs'));
-  // the frame's 300 ms fade
-  await act(() => new Promise((r) => setTimeout(r, 350)));
-}
-
-async function waitUntil(ok: () => boolean) {
-  for (let i = 0; i < 100 && !ok(); i++) await flushAsync(1);
-  expect(ok()).toBe(true);
+  await until(() => openRouteNames().includes('/Tabs'), 'the tab frame');
 }
 
 const paths = () => demo.requests().map((r) => r.path);
@@ -63,7 +40,7 @@ const currentIcons = () =>
 describe('the tab frame', () => {
   it('logged in: signs in, checks the authorization with the shared headers, sets dark bars', async () => {
     await launch({ loggedIn: true });
-    await waitUntil(() => paths().includes('/userTask/userSign') && paths().includes('/user/info'));
+    await until(() => paths().includes('/userTask/userSign') && paths().includes('/user/info'));
     for (const r of demo.requests().filter((q) => q.path !== '/game/eventReport.api')) {
       expect(r.headers).toMatchObject({
         token: 'tok',
@@ -86,7 +63,7 @@ describe('the tab frame', () => {
     expect(shownPage()).toEqual([2]);
     expect(currentIcons()).toEqual([2]);
     expect(screen.queryByTestId('tab-page-3', { includeHiddenElements: true })).toBeNull();
-    await waitUntil(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
+    await until(() => paths().filter((p) => p === '/game/eventReport.api').length === 2);
     expect(paths().filter((p) => p === '/userTask/userSign' || p === '/user/info')).toEqual([]);
   });
 
@@ -102,20 +79,20 @@ describe('the tab frame', () => {
     );
     expect(made).toEqual([0, 1, 2]);
     // the video tab's first load ends before the test does
-    await waitUntil(() => screen.queryByTestId('video-feed-away', { includeHiddenElements: true }) !== null);
+    await until(() => screen.queryByTestId('video-feed-away', { includeHiddenElements: true }) !== null);
   });
 
   it('the user tab gets a new page at each showing: each one reads the record at its set-up', async () => {
     await launch({ loggedIn: true });
     const reads = () => paths().filter((p) => p === '/user/info').length;
     // the frame's own authorization check
-    await waitUntil(() => reads() === 1);
+    await until(() => reads() === 1);
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await waitUntil(() => reads() === 2);
+    await until(() => reads() === 2);
     await fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.queryByTestId('UserPage', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await waitUntil(() => reads() === 3);
+    await until(() => reads() === 3);
   });
 
   it('the back key asks the system to quit and nothing pops the frame', async () => {
@@ -131,7 +108,7 @@ describe('the tab frame', () => {
   it('"/user/info" status 2 shows the logged-elsewhere dialog, whose back key leaves the app running', async () => {
     demo.setState({ userInfoStatus: 2 });
     await launch({ loggedIn: true });
-    await waitUntil(() => screen.queryByTestId('login-dialog') !== null);
+    await until(() => screen.queryByTestId('login-dialog') !== null);
     await act(async () => void __pressBack());
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(appExit.exits).toBe(0);

@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setConfigForTests } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import { prefs } from '@/platform/prefs';
 
+import { demoServerForSuite } from '../../jest/kit';
 import { DialogHost } from './overlay/DialogHost';
 import { closeTopDialogForBack, openDialogs, showDialog } from './overlay/dialogs';
 import { toastLog } from './overlay/toast';
 import { TaoBaoPlatformAuthorization } from './TaoBaoPlatformAuthorization';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../demo-server/index.js');
-
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 beforeEach(async () => {
-  demo.reset();
   await prefs.setString('userId', '10001');
 });
 afterEach(() => jest.useRealTimers());

@@ -13,7 +13,7 @@ export type ArgKind = 'none' | 'integer' | 'text' | 'flag' | 'map' | 'object';
  * One route's argument: `K` the kind the route's builder checks at run time, `T` the type `pushNamed`
  * checks at compile time (with `undefined` in it, the argument may be left out).
  */
-export interface ArgSpec<T, K extends ArgKind = ArgKind> {
+export interface RouteArg<T, K extends ArgKind = ArgKind> {
   readonly kind: K;
   /** A further check of an argument of the right kind (the share page's class). */
   readonly accepts?: (value: unknown) => boolean;
@@ -24,7 +24,7 @@ export interface ArgSpec<T, K extends ArgKind = ArgKind> {
 const arg = <T, K extends ArgKind = ArgKind>(
   kind: K,
   accepts?: (value: unknown) => boolean,
-): ArgSpec<T, K> => (accepts ? { kind, accepts } : { kind });
+): RouteArg<T, K> => (accepts ? { kind, accepts } : { kind });
 
 /** A route without an argument. */
 const none = arg<undefined, 'none'>('none');
@@ -59,15 +59,15 @@ export const routeArgs = {
   '/InviteFriends': none,
 };
 
-type Specs = typeof routeArgs;
+type Declared = typeof routeArgs;
 
-export type RouteName = keyof Specs;
+export type RouteName = keyof Declared;
 
 /** Each route's argument type, as `routeArgs` states it. */
-export type RouteArgs = { [N in RouteName]: Specs[N] extends ArgSpec<infer T> ? T : never };
+export type RouteArgs = { [N in RouteName]: Declared[N] extends RouteArg<infer T> ? T : never };
 
 /** The kind of route `N`'s argument. */
-export type ArgKindOf<N extends RouteName> = Specs[N]['kind'];
+export type ArgKindOf<N extends RouteName> = Declared[N]['kind'];
 
 /** The stack's parameter list: a page gets its argument under "arguments". */
 export type StackParams = { [K in RouteName]: { arguments?: RouteArgs[K] } | undefined };
@@ -91,8 +91,8 @@ export const isPlainMap = (v: unknown): v is Record<string, unknown> =>
 /** Whether `value` is an argument of route `name` (absent always passes: the argument is optional). */
 export function argumentFits(name: RouteName, value: unknown): boolean {
   if (value === undefined) return true;
-  const spec: ArgSpec<unknown> = routeArgs[name];
-  return kindFits(spec.kind, value) && (!spec.accepts || spec.accepts(value));
+  const declared: RouteArg<unknown> = routeArgs[name];
+  return kindFits(declared.kind, value) && (!declared.accepts || declared.accepts(value));
 }
 
 function kindFits(kind: ArgKind, value: unknown): boolean {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { simulatedHost } from '@/native/simulated';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests, type SystemName } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
+import { until } from '../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../jest/render';
 import { HOST_SPLASH_WAIT_MS, SplashFlow } from './splashFlow';
 
@@ -29,10 +30,14 @@ async function start(system: SystemName, stored: Record<string, unknown> = {}) {
   return { loginPushes: () => pushNamed.mock.calls.filter(([name]) => name === '/LoginPage') };
 }
 
-async function tapGuide(times: number) {
+/** Taps the guide `times` times, then waits until `shown` holds (the guide's next image, or a page). */
+async function tapGuide(times: number, shown: () => boolean) {
   for (let i = 0; i < times; i++) await fireEvent.press(screen.getByTestId('splash-guide'));
-  await act(() => new Promise((r) => setTimeout(r, 350)));
+  await until(shown, 'what the taps open');
 }
+
+const showsGuideImage = (n: number) => () => screen.queryByTestId(`guide-image-${n}`) !== null;
+const opened = (name: string) => () => openRouteNames().includes(name);
 
 describe('the ways through the splash page', () => {
   it('first launch on Android: the agreement notice with false, the guide, then the frame and the login page', async () => {
@@ -40,17 +45,17 @@ describe('the ways through the splash page', () => {
     expect(hostCalls()).toEqual([['currentProtocolStatusNotification', false]]);
     expect(JSON.parse(prefValues.get('PublicityPage')!)).toBe(false);
     expect(screen.getByTestId('guide-image-0')).toBeTruthy();
-    await tapGuide(2);
+    await tapGuide(2, showsGuideImage(2));
     expect(screen.getByTestId('guide-image-2')).toBeTruthy();
     expect(openRouteNames()).toEqual(['/']);
-    await tapGuide(1);
+    await tapGuide(1, opened('/LoginPage'));
     expect(openRouteNames()).toEqual(['/', '/Tabs', '/LoginPage']);
     expect(loginPushes()).toEqual([['/LoginPage', true]]);
   });
 
   it('first launch on iOS: no host call at all, the third tap opens the frame only', async () => {
     const { loginPushes } = await start('ios');
-    await tapGuide(3);
+    await tapGuide(3, opened('/Tabs'));
     expect(hostCalls()).toEqual([]);
     expect(openRouteNames()).toEqual(['/', '/Tabs']);
     expect(loginPushes()).toEqual([]);
@@ -58,12 +63,12 @@ describe('the ways through the splash page', () => {
 
   it('two quick taps on the last guide image: one frame and one login page', async () => {
     const { loginPushes } = await start('android');
-    await tapGuide(2);
+    await tapGuide(2, showsGuideImage(2));
     const last = screen.getByTestId('splash-guide');
     await fireEvent.press(last);
     // the second tap lands before the fading frame covers the guide
     await fireEvent.press(last);
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await until(opened('/LoginPage'), 'the login page');
     expect(openRouteNames()).toEqual(['/', '/Tabs', '/LoginPage']);
     expect(loginPushes()).toHaveLength(1);
   });
@@ -97,7 +102,7 @@ describe('the ways through the splash page', () => {
     ]);
     expect(screen.getByTestId('splash-face')).toBeTruthy();
     expect(openRouteNames()).toEqual(['/']);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await until(opened('/Tabs'), 'the frame after the advertisement');
     expect(openRouteNames()).toEqual(['/', '/Tabs']);
   });
 });

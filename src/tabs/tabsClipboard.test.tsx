@@ -10,7 +10,7 @@ import { userModel } from '@/states/UserModel';
 import { TabsFrame } from '@/tabs/tabsFrame';
 
 import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../jest/kit';
 
 import { classifyClipboardText, startClipboardWatch, type ClipboardDecision } from './tabsClipboard';
 
@@ -126,7 +126,7 @@ describe('the handler', () => {
     setSystemForTests('ios');
     const signIns = watch();
     await send(text);
-    await settle();
+    await untilQuiet();
     expect(dialogIds()).toEqual([]);
     expect(paths()).toEqual([]);
     expect(signIns).toHaveBeenCalledTimes(signInCount);
@@ -158,7 +158,7 @@ describe('invitation texts', () => {
     watch();
     await send(INVITATION);
     if (lookups) await until(() => paths().includes('/user/invite/code'));
-    await settle();
+    await untilQuiet();
     expect(paths().filter((p) => p === '/user/invite/code')).toHaveLength(lookups);
     expect(searchRequests()).toEqual([]);
     expect(clipboard.text).toBe('');
@@ -205,7 +205,7 @@ describe('the goods lookup', () => {
       await fireEvent.press(screen.getByTestId('clipboard-search-confirm'));
       expect(push).toHaveBeenCalledWith('/SearchGoods', { searchText: text, index: tab });
       expect(dialogIds()).toEqual([]);
-      await settle();
+      await untilQuiet();
       expect(clipboard.text).toBe('');
     },
   );
@@ -217,7 +217,7 @@ describe('the goods lookup', () => {
     await send('冬季保暖床上用品');
     await fireEvent.press(screen.getByTestId('clipboard-search-confirm'));
     expect(push).toHaveBeenCalledWith('/SearchGoods', { searchText: '冬季保暖床上用品', index: 1 });
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual([]);
   });
 
@@ -233,7 +233,7 @@ describe('the goods lookup', () => {
     await fireEvent.press(screen.getByTestId(target));
     expect(dialogIds()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
-    await settle();
+    await untilQuiet();
     expect(clipboard.text).toBe('冬季保暖床上用品');
   });
 
@@ -257,7 +257,7 @@ describe('the goods lookup', () => {
     watch();
     await send(JD_LINK);
     await until(() => searchRequests().length > 0);
-    await settle();
+    await untilQuiet();
     expect(dialogIds()).toEqual([]);
     expect(reportsOf()).toEqual([]);
     expect(clipboard.text).toBe(JD_LINK);
@@ -302,7 +302,7 @@ describe('the goods lookup', () => {
     await fireEvent.press(screen.getByTestId(target));
     expect(dialogIds()).toEqual([]);
     if (requests) await until(() => paths().includes('/goodInfo/click'));
-    await settle();
+    await untilQuiet();
     expect(paths().filter((p) => p === '/goodInfo/click')).toHaveLength(requests);
   });
 });

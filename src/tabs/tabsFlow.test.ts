@@ -1,12 +1,11 @@
 import { eventBus } from '@/common/EventBus';
 import { localTimeText, parseLocalTime } from '@/common/localTime';
 import { openDialogs } from '@/common/overlay/dialogs';
-import { setConfigForTests } from '@/config';
 import { __values as prefValues } from '@/platform/prefs/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { createDemoServer } from '../../demo-server/index.js';
+import { demoServerForSuite } from '../../jest/kit';
 import {
   checkTaoBaoAuthorization,
   currentTabIndex,
@@ -17,17 +16,10 @@ import {
 } from './tabsFlow';
 import { TabsFrame } from './tabsFrame';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  setConfigForTests({ apiBaseUrl: base, eventReportUrl: base });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite({ eventReports: true });
 
 let push: jest.SpyInstance;
 beforeEach(() => {
-  demo.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(false);
 });

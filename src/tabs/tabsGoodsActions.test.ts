@@ -5,7 +5,7 @@ import { __state as clipboard } from '@/platform/clipboard/memory';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
-import { settle, until, demoServerForSuite } from '../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../jest/kit';
 
 import { clipboardGoodsActions } from './tabsGoodsActions';
 
@@ -39,7 +39,7 @@ const CLIPBOARD_BEFORE = 'what the user had copied';
 async function runAction(action: () => void, path: string, count = 1) {
   action();
   await until(() => paths().filter((p) => p === path).length >= count);
-  await settle();
+  await untilQuiet();
 }
 
 describe('logged out', () => {
@@ -50,7 +50,7 @@ describe('logged out', () => {
   ] as const)('%s opens the login page and sends nothing', async (_what, action, n) => {
     const { push } = spyOnOpeners();
     clipboardGoodsActions[action](goods(n));
-    await settle();
+    await untilQuiet();
     expect(push).toHaveBeenCalledWith('/LoginPage');
     expect(paths()).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners, USER_ID } from '../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../jest/kit';
 
 import { searchMentorMessage } from './tabsMentor';
 
@@ -96,7 +96,7 @@ describe('the mentor dialog', () => {
   ])('%s (%s) closes it without a request', async (_what, target) => {
     await lookUp();
     await fireEvent.press(screen.getByTestId(target));
-    await settle();
+    await untilQuiet();
     expect(dialogIds()).toEqual([]);
     expect(paths().filter((p) => !p.startsWith('/images/'))).toEqual(['/user/invite/code']);
   });
@@ -138,7 +138,7 @@ describe('the mentor dialog', () => {
     await lookUp();
     await fireEvent.press(screen.getByTestId('mentor-confirm'));
     await until(() => toastLog.length > 0);
-    await settle();
+    await untilQuiet();
     expect(toastLog).toEqual([toast]);
     expect(events.seen).toEqual([]);
     events.off();

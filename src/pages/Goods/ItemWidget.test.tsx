@@ -7,7 +7,7 @@ import { simulatedHost } from '@/native/simulated';
 import * as navigation from '@/routes/navigation';
 
 import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { until, demoServerForSuite } from '../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
 
 import { GoodsMessage } from './GoodsListData';
 import { ItemWidget } from './ItemWidget';
@@ -202,7 +202,8 @@ describe("layout 8's bottom bar", () => {
     await fireEvent.press(screen.getByTestId('card-coupon'));
     await again.unmount();
     await until(() => demo.requests().length === 2);
-    await new Promise((r) => setTimeout(r, 80));
+    // the second reply has come and its flow has ended
+    await untilQuiet();
     expect(loginDialog).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { simulatedHost } from '@/native/simulated';
 import { userModel } from '@/states/UserModel';
 
 import { closedPage, logIn, openPage, spyOnOpeners, USER_ID } from '../../../jest/goodsFlowKit';
-import { settle, until, demoServerForSuite } from '../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
 
 import { createPromotionLinkFlow, promotionLinkPresets, type PromotionLinkRun } from './promotionLink';
 
@@ -223,7 +223,7 @@ describe('the tap', () => {
   it('opens the login page without an argument for a logged-out user and sends nothing', async () => {
     const { push } = spyOnOpeners();
     createPromotionLinkFlow(promotionLinkPresets.card).clickEvents(run(JD));
-    await settle();
+    await untilQuiet();
     expect(push.mock.calls).toEqual([['/LoginPage']]);
     expect(demo.requests()).toEqual([]);
   });
@@ -243,7 +243,7 @@ describe('the tap', () => {
     spyOnOpeners([false]);
     createPromotionLinkFlow(promotionLinkPresets.card).clickEvents(run(TAOBAO));
     await until(() => toastLog.length > 0);
-    await settle();
+    await untilQuiet();
     expect(toastLog).toEqual(['授权失败']);
     expect(demo.requests()).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { __state as clipboard } from '@/platform/clipboard/memory';
 import { userModel } from '@/states/UserModel';
 
 import { closedPage, logIn, openPage, spyOnOpeners, USER_ID } from '../../../jest/goodsFlowKit';
-import { settle, until, demoServerForSuite } from '../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
 
 import { GoodsDetailData } from './GoodsDetailData';
 import { shareFromCard, shareGoodsDetail } from './goodsShare';
@@ -116,7 +116,7 @@ describe('the password button', () => {
   it('opens the login page for a logged-out user and asks nothing', async () => {
     const { push } = spyOnOpeners();
     createTaobaoPasswordFlow(taobaoPasswordPresets.card).tap(run());
-    await settle();
+    await untilQuiet();
     expect(push.mock.calls).toEqual([['/LoginPage']]);
     expect(paths()).toEqual([]);
   });
@@ -129,7 +129,7 @@ describe('the password button', () => {
     spyOnOpeners([answer]);
     createTaobaoPasswordFlow(taobaoPasswordPresets.card).tap(run());
     await until(() => toastLog.length === toasts.length);
-    await settle();
+    await untilQuiet();
     expect(toastLog).toEqual(toasts);
     expect(paths()).toHaveLength(requests);
     expect(userModel.isTaoBaoAuthorization).toBe(answer);
@@ -158,7 +158,7 @@ describe('the password button', () => {
     flow.tap(run());
     flow.tap(run());
     await until(() => !flow.isRunning(TAOBAO_GOODS));
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual(['/tb/pwdCreate']);
   });
 });
@@ -216,7 +216,7 @@ describe('sharing a goods', () => {
     if (fault) demo.fault({ path: '/goodInfo/detail', ...fault });
     shareFromCard(JD_GOODS, openPage);
     await until(() => demo.requests().length === 1);
-    await settle();
+    await untilQuiet();
     expect(toastLog).toEqual(toasts);
     expect(push).not.toHaveBeenCalled();
     expect(loginDialog).not.toHaveBeenCalled();
@@ -228,7 +228,7 @@ describe('sharing a goods', () => {
     shareFromCard(JD_GOODS, closedPage);
     shareFromCard(JD_GOODS, closedPage);
     await until(() => demo.requests().length === 1);
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual(['/goodInfo/detail']);
     expect(push).not.toHaveBeenCalled();
   });

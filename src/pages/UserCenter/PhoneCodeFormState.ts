@@ -6,13 +6,12 @@
 import { Keyboard } from 'react-native';
 
 import { EventsReport } from '@/common/EventsReport';
-import { parseEnvelope } from '@/common/json';
 import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import type { DeviceInformation } from '@/native';
-import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
+import { getEnvelope } from '@/network/request';
 import type { PageHandle } from '@/routes/usePage';
 
 import { LoginRequests } from './loginSteps';
@@ -115,27 +114,19 @@ export abstract class PhoneCodeFormState extends PageState {
       Utils.showToast('验证码获取失败!');
       this.getCodeStatus();
     };
-    void HttpUtils.getHttp(
-      '/user/phone/code',
-      { phoneNum: this.phoneText, appId: config.appId },
-      (text) => {
-        let envelope;
-        try {
-          envelope = parseEnvelope(text);
-        } catch {
-          failed();
-          return;
-        }
-        if (!this.page.alive()) return;
-        if (envelope.status === 1) {
-          Utils.showToast('验证码获取成功!');
-        } else {
-          Utils.showToast(envelope.msg);
-          this.getCodeStatus();
-        }
-      },
-      failed,
-    );
+    void getEnvelope('/user/phone/code', { phoneNum: this.phoneText, appId: config.appId }).then((reply) => {
+      if (reply.kind !== 'reply') {
+        failed();
+        return;
+      }
+      if (!this.page.alive()) return;
+      if (reply.envelope.status === 1) {
+        Utils.showToast('验证码获取成功!');
+      } else {
+        Utils.showToast(reply.envelope.msg);
+        this.getCodeStatus();
+      }
+    });
   }
 
   /** The action tap (log in, bind): the checks in their order, then the page's request. */

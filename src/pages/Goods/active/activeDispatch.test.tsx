@@ -4,7 +4,6 @@ import { DialogHost } from '@/common/overlay/DialogHost';
 import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
-import { setConfigForTests } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import { prefs } from '@/platform/prefs';
@@ -12,22 +11,15 @@ import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
+import { demoServerForSuite } from '../../../../jest/kit';
 import { createActiveDispatch, type ActiveDispatchSettings } from './activeDispatch';
 
-import { createDemoServer } from '../../../../demo-server/index.js';
-
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 
 let routes: unknown[][];
 let authorize: jest.SpyInstance;
 let lines: string[];
 beforeEach(() => {
-  demo.reset();
   routes = [];
   jest.spyOn(navigation, 'pushNamed').mockImplementation((...args: unknown[]) => (routes.push(args), true));
   authorize = jest.spyOn(TaoBaoPlatformAuthorization, 'buildAuthorizationView').mockResolvedValue(true);

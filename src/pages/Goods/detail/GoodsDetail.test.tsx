@@ -8,7 +8,7 @@ import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners } from '../../../../jest/goodsFlowKit';
-import { until, demoServerForSuite } from '../../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
 import { GoodsDetailData } from '../GoodsDetailData';
 
@@ -307,6 +307,8 @@ describe('in the app', () => {
     await until(() => openRouteNames().length === 2);
     expect(openRouteNames()).toEqual(['/', '/Tabs']);
     expect(screen.getByTestId('tab-icon-0-current')).toBeTruthy();
+    // the home tab, shown again, reloads its configuration
+    await untilQuiet();
   });
 
   it('"/ShareGoods" opens only with a goods detail', async () => {

@@ -3,7 +3,7 @@ import { simulatedHost } from '@/native/simulated';
 import { prefs } from '@/platform/prefs';
 
 import { logIn, spyOnOpeners, USER_ID } from '../../../../jest/goodsFlowKit';
-import { settle, until, demoServerForSuite } from '../../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../../jest/kit';
 
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -157,7 +157,7 @@ describe('the recommended goods', () => {
     // the end of the page in view again asks nothing
     page.refreshController.setFooterVisible(0);
     page.refreshController.setFooterVisible(60);
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual(['/goodInfoNew/likeGoodList']);
   });
 
@@ -183,7 +183,7 @@ describe('the recommended goods', () => {
     expect(toastLog).toEqual([]);
     // still in view: no second request until the end leaves the view and comes back
     page.refreshController.setFooterVisible(60);
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual(['/goodInfoNew/likeGoodList']);
     page.refreshController.setFooterVisible(0);
     page.refreshController.setFooterVisible(60);

@@ -1,22 +1,14 @@
 import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
-import { setConfigForTests } from '@/config';
 import { prefs } from '@/platform/prefs';
 import { __values } from '@/platform/prefs/memory';
 
-import { createDemoServer } from '../../../../demo-server/index.js';
-
+import { demoServerForSuite } from '../../../../jest/kit';
 import { fetchActiveConfig, sortByWeight } from './activeConfigFetch';
 import { HomeConfig } from './HomeConfig';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 beforeEach(() => {
-  demo.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,26 +1,16 @@
 import { RefreshController } from '@/common/RefreshList';
-import { setConfigForTests } from '@/config';
 import { prefs } from '@/platform/prefs';
 
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import { HomeFeed, RECOMMEND_CACHE_KEY, RECOMMEND_PATH } from './HomeFeed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../../../demo-server/index.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { goods } = require('../../../../demo-server/goods.js');
 
-type Demo = ReturnType<typeof createDemoServer>;
-let demo: Demo;
-
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 // the wrapper prints every request and reply
 let quiet: jest.SpyInstance;
 beforeEach(() => {
-  demo.reset();
   quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => quiet.mockRestore());
@@ -89,15 +79,6 @@ const ids = (feed: HomeFeed) => feed.goodsList.map((g) => g.goodId);
 const idsOf = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => goods(from + i).goodId);
 
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
-
 describe('paging', () => {
   it('a page of 10 rows lets the footer go on, a page of 9 ends the feed', async () => {
     demo.setState({ feedTotal: 19 });
@@ -109,7 +90,7 @@ describe('paging', () => {
     expect(ids(feed)).toEqual(idsOf(0, 19));
     expect(feedRequests()[0].rawQuery).toBe('?pageSize=10&pageNum=1&appId=2&userId=');
     scrollToEnd();
-    await settle();
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
@@ -118,7 +99,7 @@ describe('paging', () => {
     feed.startupDecided(false);
     show();
     await until(() => feed.goodsList.length === 30 && controller.footerMode === 'idle', 'a screenful');
-    await settle();
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     scrollToEnd();
     await until(() => feed.goodsList.length === 40, 'page 4');
@@ -135,7 +116,7 @@ describe('paging', () => {
     feed.onLoad();
     feed.onLoad();
     await until(() => controller.footerMode === 'idle', 'page 1');
-    await settle();
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1]);
     expect(feedRequests()[0].rawQuery).toContain('userId=777');
   });
@@ -188,7 +169,7 @@ describe('failures and late replies', () => {
       expect(ids(feed)).toEqual(idsOf(0, 20));
       expect(feed.isLoading).toBe(false);
       // the failure stays while the footer stays in view; it loads again once the end comes into view anew
-      await settle();
+      await untilQuiet();
       expect(pagesAsked()).toEqual([1, 2, 3]);
       scrollAway();
       scrollToEnd();
@@ -251,7 +232,7 @@ describe('failures and late replies', () => {
     // until the refresh's own reply the old rows stay
     expect(ids(feed)).toEqual(idsOf(0, 10));
     await until(() => controller.headerMode === 'done', 'the refresh');
-    await settle(350);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(reloads).toEqual(['header']);
     expect(ids(feed)).toEqual(idsOf(0, 10));
@@ -285,13 +266,13 @@ describe('start-up', () => {
   ])('asks for the first page once — %s', async (_name, firstRun) => {
     const { controller, feed, show, reloads } = setUp({ screenful: 10 });
     show();
-    await settle(80);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([]);
     expect(controller.footerMode).toBe('loading');
     feed.startupDecided(firstRun);
     if (firstRun) controller.callRefresh();
     await until(() => feed.goodsList.length === 10 && controller.footerMode === 'idle', 'the first page');
-    await settle(80);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1]);
     expect(reloads).toEqual(firstRun ? ['header'] : []);
   });

@@ -3,27 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EventsReport } from '@/common/EventsReport';
 import { DialogHost } from '@/common/overlay/DialogHost';
 import { openDialogs } from '@/common/overlay/dialogs';
-import { setConfigForTests } from '@/config';
 import * as navigation from '@/routes/navigation';
 
-import { createDemoServer } from '../../../../demo-server/index.js';
+import { demoServerForSuite } from '../../../../jest/kit';
 import { flushAsync, renderApp } from '../../../../jest/render';
 
 import { FloatingActiveButton } from './FloatingActiveButton';
 import { HomeConfig } from './HomeConfig';
 import { HomeHeaderSections } from './HomeHeaderSections';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 
 /** Dispatch starts, event reports and pages opened, in the order they happened. */
 let log: unknown[][];
 beforeEach(() => {
-  demo.reset();
   log = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest

@@ -1,9 +1,9 @@
-import { setConfigForTests } from '@/config';
 import { simulatedHost } from '@/native/simulated';
 import { __setConnection, __watcherCount } from '@/platform/connectivity/memory';
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
 
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import {
   getIsWXAppInstalled,
   getNetworkStatus,
@@ -12,19 +12,10 @@ import {
   type FirstRunPage,
 } from './firstRun';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../../../demo-server/index.js');
-
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  setConfigForTests({ apiBaseUrl: await demo.listen() });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite();
 // the wrapper prints every request and reply
 let quiet: jest.SpyInstance;
 beforeEach(() => {
-  demo.reset();
   quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => quiet.mockRestore());
@@ -47,15 +38,6 @@ const visitorLogins = () =>
   demo.requests().filter((r: { path: string }) => r.path === VISITOR_LOGIN_PATH) as {
     body: Record<string, unknown>;
   }[];
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-const settle = () => new Promise((r) => setTimeout(r, 80));
 
 const DEVICE = { os: 'Android 14', idfa: 'A', idfv: 'V', caid: 'C', krcode: 'K', imei: 'I', oaid: 'O' };
 
@@ -80,7 +62,7 @@ describe('readAPPTag and the visitor login', () => {
       imei: 'I',
       oaid: 'O',
     });
-    await settle();
+    await untilQuiet();
     expect(await prefs.getString('userId')).toBe('20001');
 
     // the second start loads the header and lets the footer bring the first page
@@ -88,7 +70,7 @@ describe('readAPPTag and the visitor login', () => {
     await readAPPTag(second);
     expect(second.steps).toEqual(['header', 'later run']);
     await until(() => visitorLogins().length === 2, 'the second visitor login');
-    await settle();
+    await untilQuiet();
   });
 
   it('a missing or empty device key is sent as the empty text; other values go unchanged', async () => {
@@ -112,7 +94,7 @@ describe('readAPPTag and the visitor login', () => {
     simulatedHost.answer('getDeviceInformation', DEVICE);
     const p = page();
     await readAPPTag(p);
-    await settle();
+    await untilQuiet();
     expect(p.deviceInformation).toEqual(DEVICE);
     expect(visitorLogins()).toHaveLength(0);
   });
@@ -126,7 +108,7 @@ describe('readAPPTag and the visitor login', () => {
     await prefs.setString('userId', '555');
     await readAPPTag(page());
     await until(() => visitorLogins().length === 1, 'the visitor login');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getString('userId')).toBe('555');
   });
 
@@ -134,7 +116,7 @@ describe('readAPPTag and the visitor login', () => {
     simulatedHost.fail('getDeviceInformation', 'boom');
     const p = page();
     await readAPPTag(p);
-    await settle();
+    await untilQuiet();
     expect(p.deviceInformation).toEqual({});
     expect(p.steps).toEqual(['first run', 'refresh']);
     expect(visitorLogins()).toHaveLength(0);
@@ -169,13 +151,13 @@ describe('WeChat check and network status', () => {
     const p = page();
     getNetworkStatus(p);
     __setConnection('wifi');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(true);
     __setConnection('none');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(false);
     __setConnection('mobile');
-    await settle();
+    await untilQuiet();
     expect(await prefs.getBool('networkStatus')).toBe(true);
     p.networkUtils?.connectivityDispose();
     expect(__watcherCount()).toBe(0);

@@ -1,7 +1,7 @@
 import { prefs } from '@/platform/prefs';
 
-import { demoServerForSuite } from '../../../../jest/kit';
-import { attachList, pause, until } from '../../../../jest/pagedListKit';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { attachList } from '../../../../jest/pagedListKit';
 import { NEW_USER_PATH, NewUserFreeState } from './NewUserFreeState';
 
 const { demo } = demoServerForSuite();
@@ -36,7 +36,7 @@ describe('the new-user free goods', () => {
     await until(() => state.goodsList.length === 14);
     await until(() => list.footer() === 'noMore');
     list.reachEnd();
-    await pause(30);
+    await settle(30);
     expect(asked().map((r) => r.query.pageNum)).toEqual(['1', '2']);
   });
 

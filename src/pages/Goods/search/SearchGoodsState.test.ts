@@ -2,8 +2,8 @@ import { toastLog } from '@/common/overlay/toast';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
 
-import { demoServerForSuite } from '../../../../jest/kit';
-import { attachList, pause, until } from '../../../../jest/pagedListKit';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { attachList } from '../../../../jest/pagedListKit';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH, SearchGoodsState } from './SearchGoodsState';
 
 const { demo } = demoServerForSuite();
@@ -77,7 +77,7 @@ describe('the search history', () => {
 
     const before = searches().length;
     type('');
-    await pause(30);
+    await settle(30);
     expect(searches()).toHaveLength(before);
     expect(state.historyList).not.toContain('');
     expect(state.historyList).toHaveLength(20);
@@ -117,7 +117,7 @@ describe('opening the page', () => {
     const { state } = open();
     expect(state.isAutofocus).toBe(true);
     expect(state.view).toBe('history');
-    await pause(20);
+    await settle(20);
     expect(searches()).toEqual([]);
   });
 
@@ -145,7 +145,7 @@ describe('opening the page', () => {
   it('with an empty text stays on the history, unfocused', async () => {
     const { state } = open({ searchText: '', index: 2 });
     expect(state.isAutofocus).toBe(false);
-    await pause(20);
+    await settle(20);
     expect(searches()).toEqual([]);
     expect(state.view).toBe('history');
   });
@@ -164,7 +164,7 @@ describe('what starts a search', () => {
     state.onHistoryEntry('牛奶');
     state.onTab(1);
     state.onHistoryAreaTap();
-    await pause(30);
+    await settle(30);
     expect(searches()).toEqual([]);
     expect(state.view).toBe('history');
     expect(state.field.value).toBe('牛奶');
@@ -225,7 +225,7 @@ describe('the results', () => {
     list.reachEnd();
     await until(() => state.goodsList.length === 19);
     expect(list.footer()).toBe('loading');
-    await pause(350);
+    await settle(350);
     expect(list.footer()).toBe('loading');
     await until(() => list.footer() === 'noMore', 'the end of the list', 1500);
   });
@@ -296,7 +296,7 @@ describe('the results', () => {
     type('耳机');
     type('牛奶');
     await settled();
-    await pause(250);
+    await settle(250);
     expect(state.goodsList.length).toBeGreaterThan(0);
     expect(state.goodsList.every((g) => g.skuName.includes('牛奶'))).toBe(true);
     expect(state.isLoading).toBe(false);
@@ -312,7 +312,7 @@ describe('the results', () => {
     await until(() => searches().length === 2);
     state.onTab(1);
     await settled();
-    await pause(250);
+    await settle(250);
     expect(state.goodsList.every((g) => g.channelId === 1)).toBe(true);
     expect(state.goodsList).toHaveLength(10);
   });
@@ -324,7 +324,7 @@ describe('the results', () => {
     await until(() => searches().length === 1);
     state.dispose();
     state.onFocusChange(false);
-    await pause(120);
+    await settle(120);
     expect(state.goodsList).toEqual([]);
     expect(searches()).toHaveLength(1);
   });

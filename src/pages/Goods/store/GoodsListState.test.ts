@@ -4,8 +4,8 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 
-import { demoServerForSuite } from '../../../../jest/kit';
-import { attachList, pause, until } from '../../../../jest/pagedListKit';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { attachList } from '../../../../jest/pagedListKit';
 import { GoodsListState, STORE_LIST_PATH } from './GoodsListState';
 
 const { demo } = demoServerForSuite();
@@ -48,7 +48,7 @@ describe('the goods list of a store', () => {
   it('asks the store 500 ms after it opens, with the keys in order', async () => {
     const state = new GoodsListState('S-88');
     state.setUp();
-    await pause(300);
+    await settle(300);
     expect(storeRequests()).toHaveLength(0);
     await until(() => storeRequests().length === 1);
     expect(storeRequests()[0].rawQuery).toBe('?goodStoreId=S-88&pageSize=10&pageNum=1&appId=2');
