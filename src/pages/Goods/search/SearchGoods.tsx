@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type ViewProps,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState, useValue } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
-import { colors, scaleOf, fieldWithoutOutline } from '@/common/theme';
+import { colors, fieldWithoutOutline, useScale } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -59,8 +58,7 @@ export function SearchGoods({ arguments: argument }: { arguments?: Record<string
     () => new SearchGoodsState(argument),
     (s) => s.setUp(),
   );
-  const { width } = useWindowDimensions();
-  const unit = scaleOf(width);
+  const unit = useScale();
   const view = state.view;
 
   return (

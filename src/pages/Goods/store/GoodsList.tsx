@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { realText } from '@/common/money';
 import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
-import { colors, scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import { NativeView } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -27,8 +27,7 @@ export function GoodsList({ arguments: storeId }: { arguments?: string }) {
     (s) => s.setUp(),
   );
   useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
-  const { width } = useWindowDimensions();
-  const unit = scaleOf(width);
+  const unit = useScale();
 
   let body;
   if (state.isLoading) body = <View style={styles.fill} testID="store-loading" />;
