@@ -1,51 +1,20 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, hostCalls, loggedIn, previewForSuite, waitFor } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { links } = require('../demo-server/api/goods.js');
 const { goods } = require('../demo-server/goods.js');
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the feed
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A logged-in user who has authorized Taobao, as the app stores one. */
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'tok-e2e',
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-};
-
-const hostCalls = (page, method) =>
-  page.evaluate((m) => window.__host.calls.filter((c) => c.method === m).map((c) => c.argument), method);
-
-async function waitFor(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** A logged-in user who has authorized Taobao. */
+const loggedInUser = loggedIn();
 
 test('feed card → detail → buy opens the goods in its app; the share page shows its text and copies it', async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   // the feed's first goods is a JD goods
   const jd = goods(0);
   await page.waitForSelector(byTestId(`feed-cell-${jd.goodId}`), { timeout: 20000 });
@@ -77,7 +46,7 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
 });
 
 test("a Pinduoduo detail loads its like list; on iOS its share page waits for the host's poster view, then saves", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn, query: '?os=ios' });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser, query: '?os=ios' });
   const pdd = goods(2);
   await page.waitForSelector(byTestId(`feed-cell-${pdd.goodId}`), { timeout: 20000 });
   await page.click(byTestId(`feed-cell-${pdd.goodId}`));
