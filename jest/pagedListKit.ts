@@ -4,6 +4,8 @@
  */
 import { DEFAULT_DISTANCES, type RefreshController } from '@/common/RefreshList';
 
+import { settle, until as kitUntil } from './kit';
+
 export function attachList(controller: RefreshController, onLoad: () => void, { doneMs = 20 } = {}) {
   controller.attach({ onLoad }, { doneMs, openMs: 10 }, DEFAULT_DISTANCES);
   return {
@@ -20,13 +22,8 @@ export function attachList(controller: RefreshController, onLoad: () => void, { 
   };
 }
 
-/** Waits on real time until `done()` holds. */
-export async function until(done: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+/** The kit's wait, with more time by default: a list's flow may take several pages. */
+export const until = (done: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> =>
+  kitUntil(done, what, timeoutMs);
 
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+export const pause = (ms: number): Promise<void> => settle(ms);

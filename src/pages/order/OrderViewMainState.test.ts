@@ -2,7 +2,8 @@ import { getEnvelope } from '@/network/request';
 
 import { forgetLogin, withDemoUser } from '../../../jest/demoUserKit';
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { attachList, until } from '../../../jest/pagedListKit';
+import { until } from '../../../jest/kit';
+import { attachList } from '../../../jest/pagedListKit';
 import { OrderViewMainState } from './OrderViewMainState';
 import { LIST_PATHS, STATUS_CHIPS, SUMMARY_PATHS, summaryValues, type OrderViewType } from './orderTexts';
 
