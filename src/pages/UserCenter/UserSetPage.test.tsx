@@ -8,6 +8,7 @@ import { __values as secure } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
+import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
 import { appOnDemoServer, until as waitUntil } from '../../../jest/kit';
@@ -141,7 +142,8 @@ describe('the log-out', () => {
     await openPages({ userName: '小鹿同学' }, ['/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitUntil(() => !openRouteNames().includes('/UserSetPage'));
+    // the home tab below reads its configuration again for the logged-out user
+    await waitUntil(() => !openRouteNames().includes('/UserSetPage') && requestsInFlight() === 0);
     expect(requestsTo('/user/login/out')[0].query).toEqual({ userId: '10001' });
     expect(simulatedHost.callsOf('cleanCode')).toHaveLength(1);
     expect(userModel.isLogin).toBe(false);
