@@ -5,7 +5,7 @@ import { byTestId, loggedIn, previewForSuite, protectedKey, stored, waitFor } fr
 
 const preview = previewForSuite();
 
-/** A logged-in user as the app stores one: the profile and the token in the protected store. */
+/** A logged-in user who has not authorized Taobao. */
 const loggedInUser = loggedIn({ taobao: false });
 
 test('the first launch shows the guide, three taps bring the tab frame; the next launch goes straight there', async () => {
