@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
-import { appOnDemoServer, until as waitUntil } from '../../../jest/kit';
+import { appOnDemoServer, settle, until as waitUntil } from '../../../jest/kit';
 
 const server = appOnDemoServer();
 
@@ -53,7 +53,8 @@ async function openPages(
   if (settingsRead) server.demo.fault({ path: '/user/info', mode: 'raw', body: settingsRead, count: 1 });
   if (names.includes('/UserSetPage')) expectedReplies = 2;
   for (const name of names) await act(async () => void navigation.pushNamed(name));
-  await flushAsync();
+  // the pages' opening animations end
+  await settle();
 }
 
 describe('the settings rows', () => {
