@@ -1,51 +1,20 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, hostCalls, loggedIn, previewForSuite, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { links } = require('../demo-server/api/goods.js');
 const { goods } = require('../demo-server/goods.js');
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the feed
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A logged-in user who has authorized Taobao, as the app stores one. */
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'tok-e2e',
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-};
-
-const hostCalls = (page, method) =>
-  page.evaluate((m) => window.__host.calls.filter((c) => c.method === m).map((c) => c.argument), method);
-
-async function waitFor(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** A logged-in user who has authorized Taobao. */
+const loggedInUser = loggedIn();
 
 test('feed card → detail → buy opens the goods in its app; the share page shows its text and copies it', async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   // the feed's first goods is a JD goods
   const jd = goods(0);
   await page.waitForSelector(byTestId(`feed-cell-${jd.goodId}`), { timeout: 20000 });
@@ -54,7 +23,7 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
   assert.equal(await page.locator(byTestId('detail-carousel')).count(), 1);
 
   await page.click(byTestId('detail-buy'));
-  await waitFor(async () => (await hostCalls(page, 'jingdongGoodsclickEvents')).length > 0, 'the open');
+  await until(async () => (await hostCalls(page, 'jingdongGoodsclickEvents')).length > 0, 'the open');
   assert.deepEqual(await hostCalls(page, 'jingdongGoodsclickEvents'), [links(jd).shortUrl]);
   const click = preview.demo.requests().find((r) => r.path === '/goodInfo/click');
   assert.equal(click.query.skuId, String(jd.goodId));
@@ -62,7 +31,7 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
   await page.click(byTestId('detail-share'));
   const shareText = page.locator(byTestId('share-text'));
   await shareText.waitFor({ timeout: 10000 });
-  await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
+  await until(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
   // the page may break a link between its parts (zero-width spaces); the copied text has none
   const text = (await shareText.innerText()).replaceAll('\u200B', '');
   assert.match(text, new RegExp(`^${jd.skuName}\\n原价：¥`));
@@ -77,7 +46,7 @@ test('feed card → detail → buy opens the goods in its app; the share page sh
 });
 
 test("a Pinduoduo detail loads its like list; on iOS its share page waits for the host's poster view, then saves", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn, query: '?os=ios' });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser, query: '?os=ios' });
   const pdd = goods(2);
   await page.waitForSelector(byTestId(`feed-cell-${pdd.goodId}`), { timeout: 20000 });
   await page.click(byTestId(`feed-cell-${pdd.goodId}`));
@@ -85,14 +54,14 @@ test("a Pinduoduo detail loads its like list; on iOS its share page waits for th
   const list = page.locator(byTestId('detail-like-list-scroll'));
   await list.waitFor({ timeout: 10000 });
   const tile = page.locator(byTestId(`like-cell-${goods(3).goodId}`));
-  await waitFor(async () => {
+  await until(async () => {
     await list.evaluate((n) => (n.scrollTop = n.scrollHeight));
     return (await tile.count()) === 1;
   }, 'the like list');
   await page.click(byTestId('detail-share'));
   await page.waitForSelector(byTestId('poster-native'), { timeout: 10000 });
   // the simulated host reports the poster drawn
-  await waitFor(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
+  await until(async () => (await page.locator(byTestId('load-indicator')).count()) === 0, 'the poster');
   await page.click(byTestId('share-save'));
   await page.getByText('图片保存成功').waitFor({ timeout: 5000 });
   const saved = await hostCalls(page, 'SavePicture');

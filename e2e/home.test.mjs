@@ -1,38 +1,20 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { footerReady, startPreview, until } from './harness.mjs';
+import { byTestId, footerReady, laterLaunch, previewForSuite, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { goods } = require('../demo-server/goods.js');
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the feed
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
 const FEED = '/goodInfoNew/recommendList';
 const feedPages = () =>
   preview.demo
     .requests()
     .filter((r) => r.path === FEED)
     .map((r) => Number(r.query.pageNum));
-
-/** A later launch of a logged-out user who agreed to the terms: straight to the tab frame, home tab. */
-const laterLaunch = {
-  PublicityPage: 'false',
-  checkAgreementProtocolStatus: 'true',
-  selectProtocolStatusTime: '1',
-  appTag: 'true',
-};
 
 /** The final price as a coupon goods' card writes it. */
 const couponPrice = (g) => `¥${g.lowestCouponPrice}`;

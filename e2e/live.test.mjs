@@ -1,41 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, hostCalled, loggedIn, previewForSuite, returning } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the tab bar
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-const returning = { PublicityPage: 'false' };
 const TOKEN = 'tok-e2e-live';
-/** A logged-in user who has authorized Taobao, as the app stores one. */
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: TOKEN,
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-};
-
-/** Waits until the simulated host has been called with `method` and `argument`. */
-const hostCalled = (page, method, argument) =>
-  page.waitForFunction(
-    ([m, a]) => window.__host.calls.some((c) => c.method === m && c.argument === a),
-    [method, argument],
-    { timeout: 10000 },
-  );
+/** A logged-in user who has authorized Taobao. */
+const loggedInUser = loggedIn({ token: TOKEN });
 
 /** The page inside the web frame of `testId`, once it has loaded. */
 async function framePage(page, testId) {
@@ -53,7 +25,7 @@ async function openLiveTab(page) {
 test('the live tab lists the demo entries, and a tap on a live room reaches the host', async () => {
   // the user record of the tab frame's check keeps the Taobao authorization
   preview.demo.setState({ adPopup: false, authStatue: true });
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await openLiveTab(page);
   assert.equal(await page.locator('[data-testid^="live-cell-"]').count(), 9);
   const first = await page.locator(byTestId('live-cell-0')).innerText();
@@ -130,7 +102,7 @@ test('the goods messages of a page of another origin open nothing', async () => 
 });
 
 test("a logged-in user's member tab shows the member page with the user id, never the token", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
   await page.click(byTestId('tab-3'));
   const frame = await framePage(page, 'members-web-view');
@@ -143,7 +115,7 @@ test("a logged-in user's member tab shows the member page with the user id, neve
 });
 
 test("a page inside the web frame cannot reach the app's globals or storage", async () => {
-  const { page, context } = await preview.newPage({ storage: loggedIn });
+  const { page, context } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
   await page.click(byTestId('tab-3'));
   const frame = await framePage(page, 'members-web-view');

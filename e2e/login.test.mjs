@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, hostCalls, loggedOut, previewForSuite, protectedKey, stored } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the pages these tests drive
-  preview.demo.setState({ adPopup: false });
-});
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A later launch of a logged-out user who agreed to the terms on an earlier one. */
-const loggedOut = {
-  PublicityPage: 'false',
-  checkAgreementProtocolStatus: 'true',
-  selectProtocolStatusTime: '1',
-};
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+const preview = previewForSuite();
 
 test('logged out, the member tab opens the login page; a code login with the test number returns logged in', async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedOut });
@@ -58,7 +38,7 @@ test('logged out, the member tab opens the login page; a code login with the tes
   assert.equal(login.body.mac, 'sim-caid-0001');
   // Now logged in, the member tab opens without the login page.
   await page.click(byTestId('tab-3'));
-  await page.waitForTimeout(300);
+  await page.waitForSelector(byTestId('members-web-view'));
   assert.equal(await page.locator(byTestId('LoginPage')).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -87,7 +67,7 @@ test('after the first-launch guide the login page asks for consent; taps beside 
   await page.waitForSelector(byTestId('agreement-checked'));
   assert.equal(await stored(page, 'checkAgreementProtocolStatus'), 'true');
   assert.ok(Number(await stored(page, 'selectProtocolStatusTime')) > 0);
-  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('protocolStatusNotification')), [true]);
+  assert.deepEqual(await hostCalls(page, 'protocolStatusNotification'), [true]);
 
   // The user agreement link shows the static page in a frame.
   await page.click(byTestId('agreement-user-link'));
@@ -107,7 +87,7 @@ test('on iOS the WeChat code comes on "authorizationState" and logs the user in'
   await page.click(byTestId('agreement-check'));
   await page.click(byTestId('wechat-login'));
   await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
-  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('userThirdPartyPlatformLogin')), ['1']);
+  assert.deepEqual(await hostCalls(page, 'userThirdPartyPlatformLogin'), ['1']);
   const request = preview.demo.requests().find((r) => r.path === '/user/wechat/authorize');
   assert.equal(request.body.code, 'sim-wechat-code');
   assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, true);

@@ -1,38 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, loggedIn, openRoute, previewForSuite, until } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the pages these tests open
-  preview.demo.setState({ adPopup: false });
-});
-
-const byTestId = (id) => `[data-testid="${id}"]`;
+const preview = previewForSuite();
 
 /** The demo user after a login with the demo phone: its profile, its user id and the demo session token. */
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'demo-token-10001',
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-};
-
-/** Opens a page by its route name, as the user centre's cells do. */
-async function openRoute(page, name) {
-  await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
-  assert.equal(await page.evaluate((n) => window.__openPage(n), name), true);
-}
+const demoUser = loggedIn({ token: 'demo-token-10001' });
 
 const listRequests = () =>
   preview.demo
@@ -41,7 +15,7 @@ const listRequests = () =>
     .map((r) => `${r.query.type}/${r.query.pageNum}`);
 
 test('the orders page lists the demo orders, a chip filters them, scrolling loads the next page and a card opens its goods', async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: demoUser });
   await openRoute(page, '/OrderPage');
   const own = page.locator(byTestId('order-view-0'));
   await own.locator(byTestId('order-card-0')).waitFor({ timeout: 10000 });
@@ -64,25 +38,23 @@ test('the orders page lists the demo orders, a chip filters them, scrolling load
   await own.locator(byTestId('order-chip-0')).click();
   await own.locator(byTestId('order-card-9')).waitFor({ state: 'attached' });
   const scroller = byTestId('order-list-0-scroll');
-  const end = Date.now() + 10000;
-  while (!listRequests().includes('99/2')) {
-    assert.ok(Date.now() < end, 'page 2 was not asked for');
+  await until(async () => {
+    if (listRequests().includes('99/2')) return true;
     await page.$eval(scroller, (el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(100);
-  }
+    return false;
+  }, 'page 2 asked for');
   const card10 = own.locator(byTestId('order-card-10'));
   await card10.waitFor({ state: 'attached', timeout: 10000 });
   assert.deepEqual(listRequests().slice(0, 4), ['99/1', '1/1', '99/1', '99/2']);
 
   // the card of order 10 opens the detail of fixture goods 100010; the recycled list draws only the
   // rows near the view, so the list is moved up until that card is drawn and in view
-  const shown = Date.now() + 10000;
-  while (!(await card10.isVisible())) {
-    assert.ok(Date.now() < shown, 'order 10 was not shown');
+  await until(async () => {
+    if (await card10.isVisible()) return true;
     if ((await card10.count()) > 0) await card10.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => {});
     else await page.$eval(scroller, (el) => (el.scrollTop -= 150));
-    await page.waitForTimeout(100);
-  }
+    return false;
+  }, 'order 10 shown');
   assert.match(await card10.innerText(), /订单编号:2026120200959190/);
   await card10.click();
   await page.waitForSelector(byTestId('GoodsDetail'), { timeout: 10000 });
@@ -93,7 +65,7 @@ test('the orders page lists the demo orders, a chip filters them, scrolling load
 });
 
 test('the fans tab shows the fans orders beside the kept own tab; the fans page shows the demo fans with their estimates', async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: demoUser });
   await openRoute(page, '/OrderPage');
   await page.locator(byTestId('order-tab-1')).click();
   const fans = page.locator(byTestId('order-view-1'));

@@ -1,32 +1,13 @@
 // The preview's stand-ins for the native host: what a phone's host would do shows on the page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, loggedIn, previewForSuite, returning } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'tok-e2e',
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-  appTag: 'true',
-};
+/** A logged-in user who has authorized Taobao and seen the home tab's first run. */
+const loggedInUser = loggedIn({ on: { ...returning, appTag: 'true' } });
 
 test('the simulated host is in the console from the first screen, on iOS too', async () => {
   for (const query of ['', '?os=ios']) {
@@ -42,7 +23,7 @@ test('the simulated host is in the console from the first screen, on iOS too', a
 });
 
 test("a buy shows the host's action and opens the demo's stand-in page of the marketplace, never a dead tab", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
   await page.locator('[data-testid^="feed-cell-"]').first().click();
   await page.waitForSelector(byTestId('detail-bottom-bar'), { timeout: 10000 });
@@ -65,7 +46,7 @@ test("a buy shows the host's action and opens the demo's stand-in page of the ma
 });
 
 test('an app-scheme link (Pinduoduo) opens no tab and shows the action in the notice', async () => {
-  const { page, context } = await preview.newPage({ storage: loggedIn });
+  const { page, context } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
   let tabs = 0;
   context.on('page', () => (tabs += 1));
@@ -84,7 +65,7 @@ test('an app-scheme link (Pinduoduo) opens no tab and shows the action in the no
 });
 
 test("iOS: the share page's poster is a drawn stand-in of its goods, never raw parameters", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn, query: '?os=ios' });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser, query: '?os=ios' });
   await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
   await page.locator('[data-testid^="feed-cell-"]').first().click();
   await page.waitForSelector(byTestId('detail-bottom-bar'), { timeout: 10000 });

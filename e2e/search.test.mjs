@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startPreview } from './harness.mjs';
+import { byTestId, previewForSuite, returning } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home popup would lie over the search page
-  preview.demo.setState({ adPopup: false });
-});
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-/** A later launch: the guide has been seen. */
-const seenGuide = { PublicityPage: 'false' };
+const preview = previewForSuite();
 
 test("the home search bar opens the search page; a keyword search shows the demo server's goods", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: seenGuide });
+  const { page, context, errors } = await preview.newPage({ storage: returning });
   await page.waitForSelector(byTestId('home-search'), { timeout: 15000 });
   await page.click(byTestId('home-search'));
   await page.waitForSelector(byTestId('SearchGoods'));

@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview, until } from './harness.mjs';
+import { byTestId, loggedIn, previewForSuite, protectedKey, stored, until } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the pages these tests drive
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A logged-in user as the app stores one: the profile and the token in the protected store. */
-const loggedIn = {
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: false,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'tok-e2e',
-  userId: JSON.stringify('10001'),
-  PublicityPage: 'false',
-};
+/** A logged-in user who has not authorized Taobao. */
+const loggedInUser = loggedIn({ taobao: false });
 
 test('the first launch shows the guide, three taps bring the tab frame; the next launch goes straight there', async () => {
   const { page, context, errors } = await preview.newPage();
@@ -49,7 +29,7 @@ test('the first launch shows the guide, three taps bring the tab frame; the next
 });
 
 test('a stored login signs in and checks the user record with the shared headers', async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
   const wanted = ['/userTask/userSign', '/user/info'];
   let seen = [];
@@ -80,15 +60,15 @@ test('a stored login signs in and checks the user record with the shared headers
 
 test('"/user/info" answering status 2 shows the logged-elsewhere dialog, whose tap logs the user out', async () => {
   preview.demo.setState({ userInfoStatus: 2 });
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector(byTestId('login-dialog'), { timeout: 15000 });
   await page.getByText('知道了').click();
   await page.waitForSelector(byTestId('login-dialog'), { state: 'detached' });
-  const profile = JSON.parse(await page.evaluate((k) => localStorage.getItem(k), protectedKey('profile')));
+  const profile = JSON.parse(await stored(page, protectedKey('profile')));
   assert.equal(profile.isLogin, false);
   assert.equal(profile.userMessage, '{}');
   // the token stays; the frame stays under the (not yet built) login page
-  assert.equal(await page.evaluate((k) => localStorage.getItem(k), protectedKey('token')), 'tok-e2e');
+  assert.equal(await stored(page, protectedKey('token')), 'tok-e2e');
   assert.equal(await page.locator(byTestId('tab-bar')).count(), 1);
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { hostCalls, byTestId, loggedOut, previewForSuite, protectedKey, stored, textOf } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the pages these tests drive
-  preview.demo.setState({ adPopup: false });
-});
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A later launch of a logged-out user who agreed to the terms on an earlier one. */
-const loggedOut = {
-  PublicityPage: 'false',
-  checkAgreementProtocolStatus: 'true',
-  selectProtocolStatusTime: '1',
-};
-
-const textOf = (page, id) => page.locator(byTestId(id)).innerText();
+const preview = previewForSuite();
 
 test('the user tab: log in, the demo record, hide and copy, a mentor bound by code, settings and log-out', async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedOut });
@@ -86,11 +66,8 @@ test('the user tab: log in, the demo record, hide and copy, a mentor bound by co
   await page.waitForSelector(byTestId('header-login'));
   assert.equal(await textOf(page, 'estimate-today'), '¥0');
   assert.equal(await textOf(page, 'cell-mentor-title'), '添加导师');
-  assert.equal(
-    JSON.parse(await page.evaluate((k) => localStorage.getItem(k), protectedKey('profile'))).isLogin,
-    false,
-  );
-  assert.deepEqual(await page.evaluate(() => window.__host.callsOf('cleanCode')), [undefined]);
+  assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, false);
+  assert.deepEqual(await hostCalls(page, 'cleanCode'), [undefined]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { protectedKey, startPreview } from './harness.mjs';
+import { byTestId, hostCalled, hostCalls, laterLaunch, loggedIn, previewForSuite } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { links } = require('../demo-server/api/goods.js');
 const { goods } = require('../demo-server/goods.js');
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the tab bar
-  preview.demo.setState({ adPopup: false });
-});
+const preview = previewForSuite();
 
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A later launch: straight to the tab frame. */
-const laterLaunch = {
-  PublicityPage: 'false',
-  checkAgreementProtocolStatus: 'true',
-  selectProtocolStatusTime: '1',
-  appTag: 'true',
-};
-
-/** The same, with a logged-in user who has authorized Taobao. */
-const loggedIn = {
-  ...laterLaunch,
-  [protectedKey('profile')]: JSON.stringify({
-    isLogin: true,
-    isTaoBaoAuthorization: true,
-    userMessage: '{"userId":"10001"}',
-  }),
-  [protectedKey('token')]: 'tok-e2e',
-  userId: JSON.stringify('10001'),
-};
+/** A later launch with a logged-in user who has authorized Taobao. */
+const loggedInLater = loggedIn({ on: laterLaunch });
 
 /** The feed's video elements: the record each plays and whether it is under way. */
 const feedVideos = (page, feed) =>
@@ -121,16 +93,14 @@ test('the short-video tab plays its first video; a wheel and a drag turn to the 
 });
 
 test("the card's buy opens the goods with its platform's host method", async () => {
-  const { page, context, errors } = await preview.newPage({ storage: loggedIn });
+  const { page, context, errors } = await preview.newPage({ storage: loggedInLater });
   await page.click(byTestId('tab-1'), { timeout: 20000 });
   await playing(page, 'VideoGoodsPage', 0);
   const jd = goods(0);
   await page.locator(byTestId('feed-card')).getByText(jd.skuName).waitFor();
   await page.click(byTestId('feed-card'));
-  await page.waitForFunction(() => window.__host.calls.some((c) => c.method === 'jingdongGoodsclickEvents'));
-  const opened = await page.evaluate(() =>
-    window.__host.calls.filter((c) => c.method === 'jingdongGoodsclickEvents').map((c) => c.argument),
-  );
+  await hostCalled(page, 'jingdongGoodsclickEvents');
+  const opened = await hostCalls(page, 'jingdongGoodsclickEvents');
   assert.deepEqual(opened, [links(jd).shortUrl]);
   assert.equal(
     preview.demo.requests().find((r) => r.path === '/goodInfo/click').query.skuId,
@@ -158,7 +128,7 @@ test('a home video tile opens the feed page at its record, with the back arrow t
 
 test('a video that cannot be played shows its cover, and its goods can still be bought', async () => {
   preview.demo.setState({ videoBroken: [0] });
-  const { page, context } = await preview.newPage({ storage: loggedIn });
+  const { page, context } = await preview.newPage({ storage: loggedInLater });
   await page.click(byTestId('tab-1'), { timeout: 20000 });
   const feed = byTestId('VideoGoodsPage');
   await page.locator(`${feed} ${byTestId('feed-cover')}`).waitFor({ timeout: 15000 });
@@ -167,6 +137,6 @@ test('a video that cannot be played shows its cover, and its goods can still be 
     feed,
   );
   await page.click(byTestId('feed-card'));
-  await page.waitForFunction(() => window.__host.calls.some((c) => c.method === 'jingdongGoodsclickEvents'));
+  await hostCalled(page, 'jingdongGoodsclickEvents');
   await context.close();
 });

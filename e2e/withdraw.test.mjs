@@ -5,29 +5,11 @@
  * the preview's `window.__openPage`.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startPreview } from './harness.mjs';
+import { byTestId, loggedOut, openRoute, previewForSuite, textOf } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => {
-  preview.demo.reset();
-  // the home tab's popup would lie over the pages these tests drive
-  preview.demo.setState({ adPopup: false });
-});
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-/** A later launch of a logged-out user who agreed to the terms on an earlier one. */
-const loggedOut = {
-  PublicityPage: 'false',
-  checkAgreementProtocolStatus: 'true',
-  selectProtocolStatusTime: '1',
-};
+const preview = previewForSuite();
 
 /** Logs in with the demo phone and its code through the login page that the member tab opens. */
 async function logInWithDemoPhone(page) {
@@ -42,12 +24,10 @@ async function logInWithDemoPhone(page) {
   await page.waitForSelector(byTestId('LoginPage'), { state: 'detached' });
 }
 
-const textOf = (page, id) => page.locator(byTestId(id)).innerText();
-
 test('a withdrawal lowers the balance and adds a record, seen back on the withdrawal page', async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedOut });
   await logInWithDemoPhone(page);
-  assert.equal(await page.evaluate(() => window.__openPage('/CashWithdrawal')), true);
+  await openRoute(page, '/CashWithdrawal');
   await page.waitForSelector(byTestId('CashWithdrawal'));
   await page.getByText('¥ 12.5', { exact: true }).waitFor();
   await page.waitForSelector(byTestId('record-0-0'));

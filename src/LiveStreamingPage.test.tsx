@@ -8,7 +8,6 @@ import { LiveStreamingPage } from './LiveStreamingPage';
 
 demoServerForSuite();
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the live tab', () => {

@@ -9,6 +9,7 @@ import { __state as systemBars } from '@/platform/systemBars/memory';
 import { navigationRef, pop } from '@/routes/navigation';
 
 import { demoServerForSuite, until } from '../jest/kit';
+import { requestsInFlight } from '../jest/nodeTransport';
 import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
 const { demo } = demoServerForSuite({ eventReports: true });
@@ -86,13 +87,15 @@ describe('the tab frame', () => {
     await launch({ loggedIn: true });
     const reads = () => paths().filter((p) => p === '/user/info').length;
     // the frame's own authorization check
-    await until(() => reads() === 1);
+    // each read waited for until its reply is in, which redraws the page
+    const readsDone = (n: number) => until(() => reads() === n && requestsInFlight() === 0, `read ${n}`);
+    await readsDone(1);
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await until(() => reads() === 2);
+    await readsDone(2);
     await fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.queryByTestId('UserPage', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-4'));
-    await until(() => reads() === 3);
+    await readsDone(3);
   });
 
   it('the back key asks the system to quit and nothing pops the frame', async () => {

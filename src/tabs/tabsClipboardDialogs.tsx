@@ -7,9 +7,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyNetworkImage } from '@/common/imageCache';
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { colors } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
+import type { MentorData } from '@/pages/UserCenter/mentorBinding';
+import { showMentorConfirmDialog } from '@/pages/UserCenter/mentorDialogs';
 
 const SEARCH_PICTURE = require('../../assets/sousuo.png');
 const GOODS_TOP = require('../../assets/searchGoodsTop.png');
@@ -177,75 +178,41 @@ export function goodsMessageView(goods: GoodsMessage, s: number, actions: GoodsD
 
 // ---- mentor dialog
 
-/** The inviting user as the lookup names them. */
-export interface MentorData {
-  userIconUrl: string;
-  userName: string;
-  /** Sent on as "parentCode". */
-  userCode: string;
-}
-
 /**
- * "您的导师" with the mentor's avatar and name. "确认绑定" closes the dialog and runs `onConfirm`;
- * "取消 ", a tap beside the card and the back key only close it.
+ * "您的导师" with the mentor's avatar and name on the frame's picture card. "确认绑定" closes the dialog
+ * and runs `onConfirm`; "取消 ", a tap beside the card and the back key only close it.
  */
 export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: () => void): DialogHandle {
-  const avatar = { width: 140 * s, height: 140 * s, borderRadius: 70 * s };
-  return showDialog(
-    (handle) => (
-      <Pressable testID="mentor-area" style={[styles.barrier, styles.centre]} onPress={closeThen(handle)}>
-        <View
-          style={{
-            marginHorizontal: 100 * s,
-            alignItems: 'center',
-            paddingVertical: 40 * s,
-            borderRadius: 20 * s,
-            overflow: 'hidden',
-          }}
-        >
-          {/* stretched over the card, which takes the height of its content */}
-          <Image source={POPUP_GROUND} resizeMode="stretch" style={styles.cover} />
-          <Text style={{ color: '#333333', fontSize: 34 * s, fontWeight: '900' }}>您的导师</Text>
-          <View
-            style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: colors.indicator }]}
-          >
-            {mentor.userIconUrl !== '' && (
-              <MyNetworkImage
-                testID="mentor-avatar"
-                url={mentor.userIconUrl}
-                style={avatar}
-                resizeMode="cover"
-              />
-            )}
-          </View>
-          <Text testID="mentor-name" style={{ color: '#333333', fontSize: 28 * s, marginTop: 20 * s }}>
-            {mentor.userName}
-          </Text>
-          <View style={[styles.buttons, { marginTop: 40 * s, paddingHorizontal: 20 * s }]}>
-            <RoundButton
-              s={s}
-              width={200}
-              testID="mentor-cancel"
-              label="取消 "
-              color="#FE3885"
-              ground="#FEEEEE"
-              onPress={closeThen(handle)}
-            />
-            <RoundButton
-              s={s}
-              width={200}
-              testID="mentor-confirm"
-              label="确认绑定"
-              color="#FFFFFF"
-              ground="#F56C88"
-              onPress={closeThen(handle, onConfirm)}
-            />
-          </View>
-        </View>
-      </Pressable>
+  return showMentorConfirmDialog(mentor, onConfirm, s, {
+    testIDs: {
+      dialog: 'mentor-dialog',
+      area: 'mentor-area',
+      avatar: 'mentor-avatar',
+      name: 'mentor-name',
+      cancel: 'mentor-cancel',
+      bind: 'mentor-confirm',
+    },
+    ground: styles.barrier.backgroundColor,
+    card: { overflow: 'hidden' },
+    cardPicture: POPUP_GROUND,
+    titleWeight: '900',
+    avatar: (url, style, testID) => (
+      <MyNetworkImage testID={testID} url={url} style={style} resizeMode="cover" />
     ),
-    { testID: 'mentor-dialog' },
-  );
+    buttonRow: { justifyContent: 'space-around', paddingHorizontal: 20 * s },
+    cancelLabel: '取消 ',
+    button: ({ label, testID, onPress, bind }) => (
+      <RoundButton
+        s={s}
+        width={200}
+        testID={testID}
+        label={label}
+        color={bind ? '#FFFFFF' : '#FE3885'}
+        ground={bind ? '#F56C88' : '#FEEEEE'}
+        onPress={onPress}
+      />
+    ),
+  });
 }
 
 const styles = StyleSheet.create({
@@ -255,6 +222,4 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: '#4B4B4B32' },
   card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  // the card's size, not the picture's own pixel size (which a bundled picture keeps in the browser)
-  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -5,17 +5,13 @@ import { channelMessageOf, channelScript } from '@/common/views/WebFrame';
 import { simulatedHost } from '@/native/simulated';
 import * as navigation from '@/routes/navigation';
 
+import { printed } from '../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
 import { APPActivePageState, goodsArgumentOf, GOODS_CHANNEL, loadsInWebView } from './APPActivePageState';
 
 const PAGE = 'https://act.example/spring/index.html';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the navigation rule', () => {
@@ -105,7 +101,7 @@ describe('the goods channel', () => {
   ])('%s', (_what, pageUrl, message, expected) => {
     new APPActivePageState(PAGE).onGoodsMessage(message, { pageUrl });
     expect(opened).toEqual(expected);
-    if (expected.length === 0) expect(lines.some((l) => l.startsWith(`${GOODS_CHANNEL}:`))).toBe(true);
+    if (expected.length === 0) expect(printed().some((l) => l.startsWith(`${GOODS_CHANNEL}:`))).toBe(true);
   });
 
   it('opens nothing once the page has closed', () => {

@@ -1,13 +1,12 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
 import { colors, useScale } from '@/common/theme';
-import { AppBar } from '@/common/views/AppBar';
 import { FansData, type FansMessage } from '@/pages/bean/FansData';
 
+import { ListOncePage } from './ListOncePage';
 import { ListOnceState } from './ListOnceState';
 
 export const FANS_PATH = '/user/fans';
@@ -42,25 +41,21 @@ export function Fans() {
     [s],
   );
   return (
-    <View style={styles.page} testID="Fans">
-      <AppBar title="粉丝" />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        {state.pending ? (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="fans-loading" color={colors.pink} />
-          </View>
-        ) : (
-          <FlatList
-            testID="fans-list"
-            data={state.rows}
-            renderItem={renderFan}
-            keyExtractor={keyOf}
-            alwaysBounceVertical
-            contentContainerStyle={{ paddingBottom: 20 * s }}
-          />
-        )}
-      </SafeAreaView>
-    </View>
+    <ListOncePage
+      testID="Fans"
+      title="粉丝"
+      pending={state.pending}
+      spinner={{ testID: 'fans-loading', color: colors.pink }}
+    >
+      <FlatList
+        testID="fans-list"
+        data={state.rows}
+        renderItem={renderFan}
+        keyExtractor={keyOf}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: 20 * s }}
+      />
+    </ListOncePage>
   );
 }
 
@@ -94,10 +89,7 @@ const FanCard = memo(function FanCard({ fan, index, s }: { fan: FansMessage; ind
 });
 
 const styles = StyleSheet.create({
-  // held to the screen: in the browser a page's card grows with its content otherwise
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
   card: { backgroundColor: colors.white, overflow: 'hidden' },

@@ -1,12 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
 import { colors, useScale } from '@/common/theme';
-import { AppBar } from '@/common/views/AppBar';
 import { IncomeData, type IncomeDataMessage } from '@/pages/bean/IncomeData';
 
+import { ListOncePage } from './ListOncePage';
 import { ListOnceState } from './ListOnceState';
 
 export const MONTH_DATA_PATH = '/userInfo/income/month/data';
@@ -27,22 +26,19 @@ export function HistoryGeneralSituation() {
   const state = usePageState(makeHistoryState, (s) => s.setUp());
   const s = useScale();
   return (
-    <View style={styles.page} testID="HistoryGeneralSituation">
-      <AppBar title="历史概况" />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, { paddingHorizontal: 20 * s }]}>
-        {state.pending ? (
-          <View style={styles.centre}>
-            <ActivityIndicator testID="history-loading" size="large" color={colors.grey} />
-          </View>
-        ) : (
-          <ScrollView testID="history-list">
-            {state.rows.map((month, i) => (
-              <MonthCard key={i} month={month} index={i} s={s} />
-            ))}
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </View>
+    <ListOncePage
+      testID="HistoryGeneralSituation"
+      title="历史概况"
+      pending={state.pending}
+      spinner={{ testID: 'history-loading', size: 'large', color: colors.grey }}
+      bodyStyle={{ paddingHorizontal: 20 * s }}
+    >
+      <ScrollView testID="history-list">
+        {state.rows.map((month, i) => (
+          <MonthCard key={i} month={month} index={i} s={s} />
+        ))}
+      </ScrollView>
+    </ListOncePage>
   );
 }
 
@@ -73,10 +69,7 @@ function MonthCard({ month, index, s }: { month: IncomeDataMessage; index: numbe
 }
 
 const styles = StyleSheet.create({
-  // held to the screen: in the browser a page's card grows with its content otherwise
-  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   card: { backgroundColor: colors.white },
 });

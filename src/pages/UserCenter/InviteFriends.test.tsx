@@ -5,18 +5,11 @@ import { simulatedHost } from '@/native/simulated';
 
 import { InviteFriends } from './InviteFriends';
 import { InviteFriendsState, POSTER_PATHS } from './InviteFriendsState';
-import { demoServerForSuite } from '../../../jest/kit';
+import { demoServerForSuite, printed } from '../../../jest/kit';
 
 // the posters come from the demo server's static pages
 const suite = demoServerForSuite({ staticPages: true });
 const poster = (i: number) => `${suite.base}${POSTER_PATHS[i]}`;
-
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('sharing a poster', () => {
   it.each<[string, (() => void) | null, string[], string]>([
@@ -33,13 +26,13 @@ describe('sharing a poster', () => {
       ['分享失败'],
       'shareImageEvent simulated failure of shareImageEvent',
     ],
-  ])('%s', async (_what, arrange, toasts, printed) => {
+  ])('%s', async (_what, arrange, toasts, line) => {
     arrange?.();
     const page = new InviteFriendsState();
     await page.shareImageEvent();
     expect(simulatedHost.callsOf('shareImageEvent')).toEqual([poster(0)]);
     expect(toastLog).toEqual(toasts);
-    expect(lines).toEqual([`imageURL ${poster(0)}`, printed]);
+    expect(printed()).toEqual([`imageURL ${poster(0)}`, line]);
   });
 
   it('shares the poster picked last: by the front card or by a tap', async () => {

@@ -8,9 +8,9 @@ import { setSystemForTests } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
+import { openRouteNames, renderApp } from '../../../jest/render';
 import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
-import { demoServerForSuite } from '../../../jest/kit';
+import { demoServerForSuite, settle } from '../../../jest/kit';
 
 demoServerForSuite({ staticPages: true });
 
@@ -20,7 +20,8 @@ async function open(name: '/LoginPage' | '/BindPhoneNumnerPage', argument?: bool
     if (name === '/LoginPage') pushNamed(name, argument);
     else pushNamed(name);
   });
-  await flushAsync();
+  // the page's opening animation ends
+  await settle();
 }
 
 async function fillIn(phone: string, code: string) {

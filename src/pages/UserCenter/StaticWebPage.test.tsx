@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setConfigForTests } from '@/config';
 import { pushNamed } from '@/routes/navigation';
 
-import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
+import { settle } from '../../../jest/kit';
+import { openRouteNames, renderApp } from '../../../jest/render';
 
 const HOST = 'https://pages.example';
 
@@ -11,7 +12,8 @@ async function open(name: '/CommonProblem' | '/PlatformRules' | '/PrivacyPolicyP
   setConfigForTests({ staticPagesUrl: HOST });
   await renderApp();
   await act(async () => pushNamed(name));
-  await flushAsync(1);
+  // the page's opening animation ends
+  await settle();
 }
 
 const webView = () => screen.getByTestId('static-web-view');

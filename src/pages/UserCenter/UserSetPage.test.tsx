@@ -8,9 +8,10 @@ import { __values as secure } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
+import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
-import { appOnDemoServer, until as waitUntil } from '../../../jest/kit';
+import { appOnDemoServer, settle, until as waitUntil } from '../../../jest/kit';
 
 const server = appOnDemoServer();
 
@@ -52,7 +53,8 @@ async function openPages(
   if (settingsRead) server.demo.fault({ path: '/user/info', mode: 'raw', body: settingsRead, count: 1 });
   if (names.includes('/UserSetPage')) expectedReplies = 2;
   for (const name of names) await act(async () => void navigation.pushNamed(name));
-  await flushAsync();
+  // the pages' opening animations end
+  await settle();
 }
 
 describe('the settings rows', () => {
@@ -141,7 +143,8 @@ describe('the log-out', () => {
     await openPages({ userName: '小鹿同学' }, ['/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitUntil(() => !openRouteNames().includes('/UserSetPage'));
+    // the home tab below reads its configuration again for the logged-out user
+    await waitUntil(() => !openRouteNames().includes('/UserSetPage') && requestsInFlight() === 0);
     expect(requestsTo('/user/login/out')[0].query).toEqual({ userId: '10001' });
     expect(simulatedHost.callsOf('cleanCode')).toHaveLength(1);
     expect(userModel.isLogin).toBe(false);

@@ -3,7 +3,18 @@
  * screen on a transparent ground; a tap beside its own controls closes it. Sizes are in units of the
  * screen width / 750.
  */
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { colors, currentScale } from '@/common/theme';
@@ -80,55 +91,113 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
   );
 }
 
-/** "您的导师" with the mentor's avatar and name; "确认绑定" closes it and runs `bind`. */
-export function showMentorConfirmation(mentor: MentorData, bind: () => void): DialogHandle {
-  const s = currentScale();
+/** What the openings of the mentor confirmation differ in; sizes already scaled. */
+export interface MentorConfirmLook {
+  testIDs: { dialog: string; area: string; avatar: string; name: string; cancel: string; bind: string };
+  /** The ground around the card. */
+  ground: string;
+  /** False: the area's tap is no element of its own for assistive technology. */
+  areaAccessible?: false;
+  /** The card's own ground: a colour, or a picture stretched over it. */
+  card: ViewStyle;
+  cardPicture?: ImageSourcePropType;
+  titleWeight: '600' | '900';
+  avatar(uri: string, style: ImageStyle, testID: string): ReactNode;
+  /** The row of the two buttons. */
+  buttonRow: ViewStyle;
+  cancelLabel: string;
+  /** One of the two buttons; `bind` for "确认绑定". */
+  button(props: { label: string; testID: string; onPress: () => void; bind: boolean }): ReactNode;
+}
+
+/**
+ * "您的导师" with the mentor's avatar and name on a card in the middle of the screen. "确认绑定" closes
+ * the dialog and runs `bind`; the cancel button, a tap beside the card and the back key only close it.
+ */
+export function showMentorConfirmDialog(
+  mentor: MentorData,
+  bind: () => void,
+  s: number,
+  look: MentorConfirmLook,
+): DialogHandle {
   const avatar = { width: 140 * s, height: 140 * s, borderRadius: 70 * s };
+  const ids = look.testIDs;
   return showDialog(
     (handle) => (
       <Pressable
-        testID="mentor-confirm-area"
-        style={styles.area}
+        testID={ids.area}
+        style={[styles.area, { backgroundColor: look.ground }]}
         onPress={closeThen(handle)}
-        accessible={false}
+        accessible={look.areaAccessible}
       >
         <View
-          style={{
-            marginHorizontal: 100 * s,
-            paddingVertical: 40 * s,
-            borderRadius: 20 * s,
-            backgroundColor: colors.white,
-            alignItems: 'center',
-          }}
+          style={[
+            {
+              marginHorizontal: 100 * s,
+              paddingVertical: 40 * s,
+              borderRadius: 20 * s,
+              alignItems: 'center',
+            },
+            look.card,
+          ]}
         >
-          <Text style={{ color: colors.text, fontSize: 34 * s, fontWeight: '600' }}>您的导师</Text>
+          {/* stretched over the card, which takes the height of its content */}
+          {look.cardPicture !== undefined && (
+            <Image source={look.cardPicture} resizeMode="stretch" style={fillPicture} />
+          )}
+          <Text style={{ color: colors.text, fontSize: 34 * s, fontWeight: look.titleWeight }}>您的导师</Text>
           <View
             style={[avatar, { marginTop: 30 * s, overflow: 'hidden', backgroundColor: colors.indicator }]}
           >
-            {mentor.userIconUrl !== '' && (
-              <Image testID="mentor-confirm-avatar" source={{ uri: mentor.userIconUrl }} style={avatar} />
-            )}
+            {mentor.userIconUrl !== '' && look.avatar(mentor.userIconUrl, avatar, ids.avatar)}
           </View>
-          <Text
-            testID="mentor-confirm-name"
-            style={{ color: colors.text, fontSize: 28 * s, marginTop: 20 * s }}
-          >
+          <Text testID={ids.name} style={{ color: colors.text, fontSize: 28 * s, marginTop: 20 * s }}>
             {mentor.userName}
           </Text>
-          <View style={[styles.buttons, { marginTop: 40 * s, paddingHorizontal: 30 * s, gap: 30 * s }]}>
-            <FramedButton s={s} label="取消" testID="mentor-confirm-cancel" onPress={closeThen(handle)} />
-            <FramedButton
-              s={s}
-              label="确认绑定"
-              testID="mentor-confirm-bind"
-              onPress={closeThen(handle, bind)}
-            />
+          <View style={[styles.buttons, { marginTop: 40 * s }, look.buttonRow]}>
+            {look.button({
+              label: look.cancelLabel,
+              testID: ids.cancel,
+              onPress: closeThen(handle),
+              bind: false,
+            })}
+            {look.button({
+              label: '确认绑定',
+              testID: ids.bind,
+              onPress: closeThen(handle, bind),
+              bind: true,
+            })}
           </View>
         </View>
       </Pressable>
     ),
-    { testID: 'mentor-confirm-dialog' },
+    { testID: ids.dialog },
   );
+}
+
+/** The user centre's confirmation: a white card on a transparent ground, framed buttons side by side. */
+export function showMentorConfirmation(mentor: MentorData, bind: () => void): DialogHandle {
+  const s = currentScale();
+  return showMentorConfirmDialog(mentor, bind, s, {
+    testIDs: {
+      dialog: 'mentor-confirm-dialog',
+      area: 'mentor-confirm-area',
+      avatar: 'mentor-confirm-avatar',
+      name: 'mentor-confirm-name',
+      cancel: 'mentor-confirm-cancel',
+      bind: 'mentor-confirm-bind',
+    },
+    ground: 'transparent',
+    areaAccessible: false,
+    card: { backgroundColor: colors.white },
+    titleWeight: '600',
+    avatar: (uri, style, testID) => <Image testID={testID} source={{ uri }} style={style} />,
+    buttonRow: { paddingHorizontal: 30 * s, gap: 30 * s },
+    cancelLabel: '取消',
+    button: ({ label, testID, onPress }) => (
+      <FramedButton s={s} label={label} testID={testID} onPress={onPress} />
+    ),
+  });
 }
 
 function FramedButton({

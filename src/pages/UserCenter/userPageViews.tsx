@@ -258,35 +258,44 @@ function Card({
   );
 }
 
+/** A menu cell that opens a page: its id, picture, title, subtitle and the page it opens. */
+type PageCell<R> = readonly [
+  testID: string,
+  picture: ImageSourcePropType,
+  title: string,
+  subtitle: string,
+  route: R,
+];
+
+/** The cells of a menu card that open pages, each through `open`. */
+function pageCells<R extends string>(s: number, cells: readonly PageCell<R>[], open: (route: R) => void) {
+  return cells.map(([testID, picture, title, subtitle, route]) => (
+    <Cell
+      key={testID}
+      s={s}
+      testID={testID}
+      picture={picture}
+      title={title}
+      subtitle={subtitle}
+      onPress={() => open(route)}
+    />
+  ));
+}
+
 export function MemberDetailsCard({ page, s }: Props) {
   const info = page.userInfo;
   const noMentor = info.parentUserCode === '';
   return (
     <Card title="会员详情" s={s} testID="member-details-card">
-      <Cell
-        s={s}
-        testID="cell-earnings"
-        picture={images.earnings}
-        title="收益明细"
-        subtitle="佣金明细"
-        onPress={() => page.openLoggedIn('/EarningsDetail')}
-      />
-      <Cell
-        s={s}
-        testID="cell-orders"
-        picture={images.orders}
-        title="订单"
-        subtitle="订单明细"
-        onPress={() => page.openLoggedIn('/OrderPage')}
-      />
-      <Cell
-        s={s}
-        testID="cell-fans"
-        picture={images.fans}
-        title="粉丝"
-        subtitle="管理粉丝团队"
-        onPress={() => page.openLoggedIn('/Fans')}
-      />
+      {pageCells(
+        s,
+        [
+          ['cell-earnings', images.earnings, '收益明细', '佣金明细', '/EarningsDetail'],
+          ['cell-orders', images.orders, '订单', '订单明细', '/OrderPage'],
+          ['cell-fans', images.fans, '粉丝', '管理粉丝团队', '/Fans'],
+        ],
+        (route) => page.openLoggedIn(route),
+      )}
       <Cell
         s={s}
         testID="cell-mentor"
@@ -338,30 +347,15 @@ export function ShareCentreCard({ page, s }: Props) {
 export function OtherServicesCard({ page, s }: Props) {
   return (
     <Card title="其他服务" s={s} testID="other-services-card">
-      <Cell
-        s={s}
-        testID="cell-problems"
-        picture={images.problems}
-        title="常见问题"
-        subtitle="有疑问点这里"
-        onPress={() => page.openFree('/CommonProblem')}
-      />
-      <Cell
-        s={s}
-        testID="cell-rules"
-        picture={images.rules}
-        title="平台规则"
-        subtitle="请严格准守"
-        onPress={() => page.openFree('/PlatformRules')}
-      />
-      <Cell
-        s={s}
-        testID="cell-about"
-        picture={images.about}
-        title="关于Vandro优惠"
-        subtitle={page.versionText}
-        onPress={() => page.openFree('/AboutUs')}
-      />
+      {pageCells(
+        s,
+        [
+          ['cell-problems', images.problems, '常见问题', '有疑问点这里', '/CommonProblem'],
+          ['cell-rules', images.rules, '平台规则', '请严格准守', '/PlatformRules'],
+          ['cell-about', images.about, '关于Vandro优惠', page.versionText, '/AboutUs'],
+        ],
+        (route) => page.openFree(route),
+      )}
     </Card>
   );
 }

@@ -19,7 +19,6 @@ beforeEach(() => {
   routes = [];
   pages = [];
   jest.spyOn(navigation, 'pushNamed').mockImplementation((...args: unknown[]) => (routes.push(args), true));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   for (const p of pages) p.dispose();

@@ -2,7 +2,7 @@ import { eventBus } from '@/common/EventBus';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 
-import { demoServerForSuite, until } from '../../../../jest/kit';
+import { demoServerForSuite, printed, settle, until } from '../../../../jest/kit';
 
 import { cornerTop } from './VideoGoodsFeed';
 import {
@@ -118,7 +118,7 @@ describe('the first load', () => {
     const s = await feed(TAB_FEED_SETTINGS, { wait: false });
     s.dispose();
     await until(() => asked().length === 1);
-    await new Promise((r) => setTimeout(r, 150));
+    await settle(150);
     expect(s).toMatchObject({ isLoaded: false, videoRecords: [] });
   });
 });
@@ -236,15 +236,14 @@ describe('the device status', () => {
     async (system, script, top) => {
       setSystemForTests(system);
       if (script) simulatedHost.script('getDeveiceStatus', script);
-      const log = jest.spyOn(console, 'log');
       const s = await feed();
       await until(
         () => system === 'android' || simulatedHost.calls.some((c) => c.method === 'getDeveiceStatus'),
       );
-      await new Promise((r) => setTimeout(r, 10));
+      await settle(10);
       expect(cornerTop(s.deviceStatus)).toBe(top);
       if (script && 'fail' in script)
-        expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getDeveiceStatus /));
+        expect(printed()).toContainEqual(expect.stringMatching(/^getDeveiceStatus /));
       if (system === 'android')
         expect(simulatedHost.calls.map((c) => c.method)).not.toContain('getDeveiceStatus');
     },

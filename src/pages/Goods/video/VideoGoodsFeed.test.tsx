@@ -4,7 +4,7 @@ import { eventBus } from '@/common/EventBus';
 import type { DragTracker } from '@/common/RefreshList/pull';
 
 import { fakePlayers, livePlayers } from '../../../../jest/fakeVideoPlayer';
-import { demoServerForSuite, until } from '../../../../jest/kit';
+import { demoServerForSuite, settle, until } from '../../../../jest/kit';
 
 import type { PageDrag } from './pageDrag';
 import { TAB_FEED_SETTINGS } from './VideoFeedState';
@@ -41,14 +41,15 @@ const livePlayersRecords = () =>
     .map((p) => recordOf(p.uri))
     .sort((a, b) => a - b);
 
-/** Waits until the screen shows what `done` looks for; each step lets React apply what came meanwhile. */
+/**
+ * Waits until the screen shows what `done` looks for; each step is an act of its own, after which React
+ * has drawn what came meanwhile (inside the kit's one-act `until` the feed would not redraw).
+ */
 async function untilShown(done: () => boolean) {
   const end = Date.now() + 3000;
   while (!done()) {
     if (Date.now() > end) throw new Error('timed out waiting for the screen');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await settle(10);
   }
 }
 

@@ -225,7 +225,7 @@ describe('the feed card', () => {
       setSystemForTests(system);
       if (status !== null) simulatedHost.answer('getDeveiceStatus', status);
       await render(<VideoGoodsListItemView goodsRecords={record({})} />);
-      await act(async () => settle());
+      await settle();
       const place = screen.getByTestId('feed-card').parent!;
       expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * currentScale());
     },
@@ -239,7 +239,7 @@ describe('the feed card', () => {
       fakePlayers[0].report('playingChange', { isPlaying: true });
     });
     await fireEvent.press(screen.getByTestId('feed-card'));
-    await act(async () => until(() => opens().length === 1));
+    await until(() => opens().length === 1);
     expect(opens()[0].method).toBe('jingdongGoodsclickEvents');
   });
 });
