@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
 import { colors, useScale } from '@/common/theme';
-import { IncomeData, type IncomeDataMessage } from '@/pages/bean/IncomeData';
+import { IncomeData, type IncomeDataMessage } from './IncomeData';
 
 import { ListOncePage } from './ListOncePage';
 import { ListOnceState } from './ListOnceState';
