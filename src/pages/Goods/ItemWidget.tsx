@@ -21,7 +21,6 @@ import { usePageHandle } from '@/routes/usePage';
 import { Channel, isWXAppInstalled } from './goods';
 import type { GoodsMessage } from './GoodsListData';
 import { GoodsImage } from './GoodsImage';
-import { shareFromCard } from './goodsShare';
 import {
   commissionText,
   selectGoodsPrice,
@@ -30,8 +29,6 @@ import {
   selectNewUserFreeLowestPrice,
   showsCouponTag,
 } from './priceTexts';
-import { createPromotionLinkFlow, promotionLinkPresets } from './promotionLink';
-import { createTaobaoPasswordFlow, taobaoPasswordPresets } from './taobaoPassword';
 
 /** The card's designs; any other number gives an empty box. */
 export const CardLayout = {
@@ -97,9 +94,17 @@ const ARROW = require('../../../assets/arrow_forward.png');
 export const platformIcon = (channelId: number): ImageSourcePropType => PLATFORM_ICONS[channelId] ?? OWN_ICON;
 export const labelImage = (labelType: number): ImageSourcePropType => LABELS[labelType] ?? DEFAULT_LABEL;
 
-// One flow of each kind for every card; each guards its own goods against repeated taps.
-const promotionLink = createPromotionLinkFlow(promotionLinkPresets.card);
-const taobaoPassword = createTaobaoPasswordFlow(taobaoPasswordPresets.card);
+type BarFlows = typeof import('./cardBarFlows');
+
+/**
+ * A tap on the store bar: its flows load at the first tap. A tap whose code cannot be loaded (no
+ * network) does nothing; the next tap tries again.
+ */
+function onBarTap(run: (flows: BarFlows) => void): void {
+  import('./cardBarFlows').then(run, (e: unknown) =>
+    printLine(`card: the bar's flows could not be loaded (${e instanceof Error ? e.message : String(e)})`),
+  );
+}
 
 /** Sizes in units of screen width / 750; the styles of one scale are made once for all cards. */
 const stylesByScale = new Map<number, ReturnType<typeof makeStyles>>();
@@ -404,14 +409,20 @@ function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
         <Pressable
           testID="card-password"
           onPress={() =>
-            taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos })
+            onBarTap((f) =>
+              f.taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos }),
+            )
           }
         >
           <Image source={PASSWORD} style={st.barButtonSpaced} />
         </Pressable>
       ) : null}
       <View style={st.gap20} />
-      <Pressable testID="card-share" style={[st.half, st.share]} onPress={() => shareFromCard(goods, page)}>
+      <Pressable
+        testID="card-share"
+        style={[st.half, st.share]}
+        onPress={() => onBarTap((f) => f.shareFromCard(goods, page))}
+      >
         <Text style={st.barTitle}>分享</Text>
         <Text style={st.barSub}>{`省¥${commission}元`}</Text>
       </Pressable>
@@ -419,12 +430,14 @@ function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
         testID="card-coupon"
         style={[st.half, st.coupon]}
         onPress={() =>
-          promotionLink.clickEvents({
-            goodsId: String(goods.goodId),
-            channelId: goods.channelId,
-            page,
-            isWXAppInstalled: () => flags.current.isWXAppInstalled,
-          })
+          onBarTap((f) =>
+            f.promotionLink.clickEvents({
+              goodsId: String(goods.goodId),
+              channelId: goods.channelId,
+              page,
+              isWXAppInstalled: () => flags.current.isWXAppInstalled,
+            }),
+          )
         }
       >
         <Text style={st.barTitle}>立即领券</Text>
