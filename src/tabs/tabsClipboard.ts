@@ -20,9 +20,9 @@ import { userModel } from '@/states/UserModel';
 import type { TabsFrame } from '@/tabs/tabsFrame';
 
 // The dialogs and what their buttons start load when a clipboard text first needs them.
-const dialogs = () => import('@/tabs/tabsClipboardDialogs');
-const goodsActions = () => import('@/tabs/tabsGoodsActions');
-const mentor = () => import('@/tabs/tabsMentor');
+const dialogs = () => import('@/routes/laterModules').then((m) => m.tabsClipboardDialogs);
+const goodsActions = () => import('@/routes/laterModules').then((m) => m.tabsGoodsActions);
+const mentor = () => import('@/routes/laterModules').then((m) => m.tabsMentor);
 /** A part that could not be loaded (no network) leaves the text unanswered; the next text tries again. */
 const notLoaded = (e: unknown) =>
   printLine(`clipboard: a dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`);

@@ -101,8 +101,10 @@ type BarFlows = typeof import('./cardBarFlows');
  * network) does nothing; the next tap tries again.
  */
 function onBarTap(run: (flows: BarFlows) => void): void {
-  import('./cardBarFlows').then(run, (e: unknown) =>
-    printLine(`card: the bar's flows could not be loaded (${e instanceof Error ? e.message : String(e)})`),
+  import('@/routes/laterModules').then(
+    (m) => run(m.cardBarFlows),
+    (e: unknown) =>
+      printLine(`card: the bar's flows could not be loaded (${e instanceof Error ? e.message : String(e)})`),
   );
 }
 

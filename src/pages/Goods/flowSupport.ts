@@ -29,7 +29,7 @@ export async function authorizeTaobao(page: PageHandle): Promise<boolean | null>
   if (!page.alive()) return null;
   let authorization: typeof import('@/common/TaoBaoPlatformAuthorization');
   try {
-    authorization = await import('@/common/TaoBaoPlatformAuthorization');
+    authorization = (await import('@/routes/laterModules')).taoBaoPlatformAuthorization;
   } catch (e) {
     printLine(
       `Taobao authorization: the view could not be loaded (${e instanceof Error ? e.message : String(e)})`,
