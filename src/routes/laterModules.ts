@@ -21,6 +21,8 @@ export {
   tabsMentor,
 };
 
+export { DialogTool } from '@/common/DialogTool';
+
 // the pages
 export { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
 export { ShareGoods } from '@/pages/Goods/share/ShareGoods';
