@@ -8,6 +8,7 @@
 import * as activeDispatch from '@/pages/Goods/active/activeDispatch';
 import * as cardBarFlows from '@/pages/Goods/cardBarFlows';
 import * as taoBaoPlatformAuthorization from '@/common/TaoBaoPlatformAuthorization';
+import * as tabsClipboard from '@/tabs/tabsClipboard';
 import * as tabsClipboardDialogs from '@/tabs/tabsClipboardDialogs';
 import * as tabsGoodsActions from '@/tabs/tabsGoodsActions';
 import * as tabsMentor from '@/tabs/tabsMentor';
@@ -16,6 +17,7 @@ export {
   activeDispatch,
   cardBarFlows,
   taoBaoPlatformAuthorization,
+  tabsClipboard,
   tabsClipboardDialogs,
   tabsGoodsActions,
   tabsMentor,

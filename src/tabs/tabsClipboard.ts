@@ -8,7 +8,6 @@ import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { setMessageHandler } from '@/native';
 import { printLine } from '@/network/mask';
 import { postEnvelope } from '@/network/request';
 import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
@@ -80,13 +79,7 @@ export function classifyClipboardText(
 /** The search page's tab for a text the server did not find: its marketplace, else Taobao (4). */
 export const searchTabIndex = (code: number): number => (code === 1 || code === 2 || code === 3 ? code : 4);
 
-/**
- * Registers the handler of "readClipboardMessage"; every frame's set-up calls it first, so the newest
- * frame's handler replaces the one before. A frame that closes leaves it registered.
- */
-export function startClipboardWatch(context: ClipboardWatchContext): void {
-  setMessageHandler('readClipboardMessage', (message) => receiveClipboardMessage(message, context));
-}
+export { startClipboardWatch } from '@/tabs/clipboardWatch';
 
 /**
  * One clipboard text from the host. On Android the text is classified 100 ms after it arrives, while

@@ -16,7 +16,7 @@ import { setDarkSystemBars } from '@/platform/systemBars';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
-import { startClipboardWatch } from '@/tabs/tabsClipboard';
+import { startClipboardWatch } from '@/tabs/clipboardWatch';
 import { HOME_TAB, MEMBER_TAB, type TabsFrame } from '@/tabs/tabsFrame';
 
 /** A tap on tab `index`: the member tab needs a logged-in user; every tap is reported. */
