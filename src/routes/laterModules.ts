@@ -6,7 +6,6 @@
  * tile shows with the first screen.) On a device everything is in the one bundle anyway.
  */
 import * as activeDispatch from '@/pages/Goods/active/activeDispatch';
-import * as cardBarFlows from '@/pages/Goods/cardBarFlows';
 import * as taoBaoPlatformAuthorization from '@/common/TaoBaoPlatformAuthorization';
 import * as tabsClipboard from '@/tabs/tabsClipboard';
 import * as tabsClipboardDialogs from '@/tabs/tabsClipboardDialogs';
@@ -15,7 +14,6 @@ import * as tabsMentor from '@/tabs/tabsMentor';
 
 export {
   activeDispatch,
-  cardBarFlows,
   taoBaoPlatformAuthorization,
   tabsClipboard,
   tabsClipboardDialogs,
@@ -24,6 +22,7 @@ export {
 };
 
 export { DialogTool } from '@/common/DialogTool';
+export { DialogGoodsCard, StoreGoodsCard } from '@/pages/Goods/laterCards';
 
 // the pages
 export { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
