@@ -37,6 +37,11 @@ describe('CacheFileImage.getUrlMd5', () => {
     ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
     ['http://127.0.0.1/images/商品.png', '3709db5a4df514bea17152a945049580'],
+    // names of files stored by earlier runs: an unpaired surrogate counts as U+FFFD
+    ['a\ud800', 'ef175e9b596d296034dda690087252f8'],
+    ['\udc00b', '62d03671bebfde7a4bd83004fd1b85ce'],
+    ['\ud83d', '9b759040321a408a5c7768b4511287a6'],
+    ['x\ud83d\ude00y', '80cc3347f1ad9d62e8c0cfa6dfc21b6d'],
   ])('%p → %s (UTF-8 bytes, lower-case hex)', (text, digest) => {
     expect(CacheFileImage.getUrlMd5(text)).toBe(digest);
   });
@@ -52,16 +57,6 @@ describe('CacheFileImage.getUrlMd5', () => {
         expect(CacheFileImage.getUrlMd5(text)).toBe(node(text));
       }),
     );
-  });
-
-  // names of files stored by earlier runs: an unpaired surrogate counts as U+FFFD
-  it.each([
-    ['a\ud800', 'ef175e9b596d296034dda690087252f8'],
-    ['\udc00b', '62d03671bebfde7a4bd83004fd1b85ce'],
-    ['\ud83d', '9b759040321a408a5c7768b4511287a6'],
-    ['x\ud83d\ude00y', '80cc3347f1ad9d62e8c0cfa6dfc21b6d'],
-  ])('keeps the names of texts with surrogates, paired or not: %p', (text, digest) => {
-    expect(CacheFileImage.getUrlMd5(text)).toBe(digest);
   });
 });
 
