@@ -6,6 +6,8 @@
  * tile shows with the first screen.) On a device everything is in the one bundle anyway.
  */
 import * as activeDispatch from '@/pages/Goods/active/activeDispatch';
+import { setLaterCardDesigns } from '@/pages/Goods/ItemWidget';
+import { DialogGoodsCard, StoreGoodsCard } from '@/pages/Goods/laterCards';
 import * as taoBaoPlatformAuthorization from '@/common/TaoBaoPlatformAuthorization';
 import * as tabsClipboard from '@/tabs/tabsClipboard';
 import * as tabsClipboardDialogs from '@/tabs/tabsClipboardDialogs';
@@ -22,7 +24,6 @@ export {
 };
 
 export { DialogTool } from '@/common/DialogTool';
-export { DialogGoodsCard, StoreGoodsCard } from '@/pages/Goods/laterCards';
 
 // the pages
 export { GoodsDetail } from '@/pages/Goods/detail/GoodsDetail';
@@ -54,3 +55,7 @@ export { VideoGoodsPage } from '@/VideoGoodsPage';
 export { LiveStreamingPage } from '@/LiveStreamingPage';
 export { UserPage } from '@/UserPage';
 export { VideoGoodsFeed } from '@/pages/Goods/video/VideoGoodsFeed';
+
+// every page above that shows the goods card's dialog or store design finds it ready
+setLaterCardDesigns({ DialogGoodsCard, StoreGoodsCard });
+export { DialogGoodsCard, StoreGoodsCard };

@@ -85,10 +85,20 @@ const GRADIENT = require('../../../assets/gradient_colors.png');
 export const platformIcon = (channelId: number): ImageSourcePropType => PLATFORM_ICONS[channelId] ?? OWN_ICON;
 export const labelImage = (labelType: number): ImageSourcePropType => LABELS[labelType] ?? DEFAULT_LABEL;
 
-// The dialog's and the store's designs load with the code of the pages that show them.
+// The dialog's and the store's designs load with the code of the pages that show them; that code
+// hands them over as it loads, so those pages draw them at once. Shown before that (a card on its own),
+// they load first.
 const later = () => import('@/routes/laterModules');
-const DialogGoodsCard = lazyComponent(later, 'DialogGoodsCard');
-const StoreGoodsCard = lazyComponent(later, 'StoreGoodsCard');
+const LazyDesigns = {
+  DialogGoodsCard: lazyComponent(later, 'DialogGoodsCard'),
+  StoreGoodsCard: lazyComponent(later, 'StoreGoodsCard'),
+};
+let laterDesigns: typeof LazyDesigns | null = null;
+
+/** Called by the code after the first screen as it loads. */
+export function setLaterCardDesigns(designs: typeof LazyDesigns): void {
+  laterDesigns = designs;
+}
 
 /** Sizes in units of screen width / 750; the styles of one scale are made once for all cards. */
 const stylesByScale = new Map<number, ReturnType<typeof makeStyles>>();
@@ -298,18 +308,22 @@ export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }:
       return <GoodsView goods={goods} labelType={null} st={st} />;
     case CardLayout.LABELLED:
       return <GoodsView goods={goods} labelType={label} st={st} />;
-    case CardLayout.DIALOG:
+    case CardLayout.DIALOG: {
+      const { DialogGoodsCard } = laterDesigns ?? LazyDesigns;
       return (
         <Suspense fallback={null}>
           <DialogGoodsCard goods={goods} />
         </Suspense>
       );
-    case CardLayout.STORE:
+    }
+    case CardLayout.STORE: {
+      const { StoreGoodsCard } = laterDesigns ?? LazyDesigns;
       return (
         <Suspense fallback={null}>
           <StoreGoodsCard goods={goods} />
         </Suspense>
       );
+    }
     default:
       return <View testID="goods-card-empty" />;
   }
