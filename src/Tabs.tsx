@@ -21,10 +21,11 @@ import { TabsFrame } from '@/tabs/tabsFrame';
 export { currentTabIndex, screenScale, showHomeTab } from '@/tabs/tabsFlow';
 
 // The home tab is the first screen; the other tabs' pages load when their tab first shows.
-const VideoGoodsPage = lazyComponent(() => import('@/VideoGoodsPage'), 'VideoGoodsPage', 'page');
-const LiveStreamingPage = lazyComponent(() => import('@/LiveStreamingPage'), 'LiveStreamingPage', 'page');
-const MembersPage = lazyComponent(() => import('@/pages/UserCenter/MembersPage'), 'MembersPage', 'page');
-const UserPage = lazyComponent(() => import('@/UserPage'), 'UserPage', 'page');
+const later = () => import('@/routes/laterModules');
+const VideoGoodsPage = lazyComponent(later, 'VideoGoodsPage', 'page');
+const LiveStreamingPage = lazyComponent(later, 'LiveStreamingPage', 'page');
+const MembersPage = lazyComponent(later, 'MembersPage', 'page');
+const UserPage = lazyComponent(later, 'UserPage', 'page');
 
 /** The member centre as a tab: no back button. */
 const MembersTab = () => <MembersPage arguments={0} />;

@@ -11,38 +11,30 @@ import { argumentFits, type ArgKindOf, type RouteName, type StackParams } from '
 
 // The pages of the first screen (the splash page, the tab frame) are imported above; every other page
 // is loaded when it is first opened.
-const GoodsDetail = lazyPage(() => import('@/pages/Goods/detail/GoodsDetail'), 'GoodsDetail');
-const ShareGoods = lazyPage(() => import('@/pages/Goods/share/ShareGoods'), 'ShareGoods');
-const NewUserFreePage = lazyPage(() => import('@/pages/Goods/newUser/NewUserFreePage'), 'NewUserFreePage');
-const SearchGoods = lazyPage(() => import('@/pages/Goods/search/SearchGoods'), 'SearchGoods');
-const GoodsList = lazyPage(() => import('@/pages/Goods/store/GoodsList'), 'GoodsList');
-const BindPhoneNumnerPage = lazyPage(
-  () => import('@/pages/UserCenter/BindPhoneNumnerPage'),
-  'BindPhoneNumnerPage',
-);
-const CommonProblem = lazyPage(() => import('@/pages/UserCenter/CommonProblem'), 'CommonProblem');
-const LoginPage = lazyPage(() => import('@/pages/UserCenter/LoginPage'), 'LoginPage');
-const PlatformRules = lazyPage(() => import('@/pages/UserCenter/PlatformRules'), 'PlatformRules');
-const PrivacyPolicyPage = lazyPage(() => import('@/pages/UserCenter/PrivacyPolicyPage'), 'PrivacyPolicyPage');
-const UserAgreementPage = lazyPage(() => import('@/pages/UserCenter/UserAgreementPage'), 'UserAgreementPage');
-const EarningsDetail = lazyPage(() => import('@/pages/UserCenter/EarningsDetail'), 'EarningsDetail');
-const CashWithdrawal = lazyPage(() => import('@/pages/UserCenter/CashWithdrawal'), 'CashWithdrawal');
-const CashWithdrawalView = lazyPage(
-  () => import('@/pages/UserCenter/CashWithdrawalView'),
-  'CashWithdrawalView',
-);
-const UserSetPage = lazyPage(() => import('@/pages/UserCenter/UserSetPage'), 'UserSetPage');
-const AboutUs = lazyPage(() => import('@/pages/UserCenter/AboutUs'), 'AboutUs');
-const OrderPage = lazyPage(() => import('@/pages/order/OrderPage'), 'OrderPage');
-const Fans = lazyPage(() => import('@/pages/UserCenter/Fans'), 'Fans');
-const HistoryGeneralSituation = lazyPage(
-  () => import('@/pages/UserCenter/HistoryGeneralSituation'),
-  'HistoryGeneralSituation',
-);
-const VideoGoodsList = lazyPage(() => import('@/pages/Goods/video/VideoGoodsList'), 'VideoGoodsList');
-const MembersPage = lazyPage(() => import('@/pages/UserCenter/MembersPage'), 'MembersPage');
-const APPActivePage = lazyPage(() => import('@/pages/UserCenter/APPActivePage'), 'APPActivePage');
-const InviteFriends = lazyPage(() => import('@/pages/UserCenter/InviteFriends'), 'InviteFriends');
+const later = () => import('./laterModules');
+const GoodsDetail = lazyPage(later, 'GoodsDetail');
+const ShareGoods = lazyPage(later, 'ShareGoods');
+const NewUserFreePage = lazyPage(later, 'NewUserFreePage');
+const SearchGoods = lazyPage(later, 'SearchGoods');
+const GoodsList = lazyPage(later, 'GoodsList');
+const BindPhoneNumnerPage = lazyPage(later, 'BindPhoneNumnerPage');
+const CommonProblem = lazyPage(later, 'CommonProblem');
+const LoginPage = lazyPage(later, 'LoginPage');
+const PlatformRules = lazyPage(later, 'PlatformRules');
+const PrivacyPolicyPage = lazyPage(later, 'PrivacyPolicyPage');
+const UserAgreementPage = lazyPage(later, 'UserAgreementPage');
+const EarningsDetail = lazyPage(later, 'EarningsDetail');
+const CashWithdrawal = lazyPage(later, 'CashWithdrawal');
+const CashWithdrawalView = lazyPage(later, 'CashWithdrawalView');
+const UserSetPage = lazyPage(later, 'UserSetPage');
+const AboutUs = lazyPage(later, 'AboutUs');
+const OrderPage = lazyPage(later, 'OrderPage');
+const Fans = lazyPage(later, 'Fans');
+const HistoryGeneralSituation = lazyPage(later, 'HistoryGeneralSituation');
+const VideoGoodsList = lazyPage(later, 'VideoGoodsList');
+const MembersPage = lazyPage(later, 'MembersPage');
+const APPActivePage = lazyPage(later, 'APPActivePage');
+const InviteFriends = lazyPage(later, 'InviteFriends');
 
 /**
  * One page of the table. Its argument is stated in `routeArgs` (routes/routeTable.ts) and checked

@@ -5,10 +5,11 @@ export type PageComponent = ComponentType<{ arguments?: any }>;
 const preloads: (() => Promise<unknown>)[] = [];
 
 /**
- * A component whose code is loaded when it is first shown. In the browser its module becomes a file of
- * its own, so the first screen does not wait for it; on a device it stays in the one bundle and only
- * runs later. The nearest Suspense boundary shows its fallback while it loads. A file that cannot be
- * loaded (no network) leaves the component blank; its next mounting tries again.
+ * A component whose code is loaded when it is first shown. In the browser the module it loads is a file
+ * apart from the first screen's (`@/routes/laterModules` holds most of them), so the first screen does
+ * not wait for it; on a device it stays in the one bundle and only runs later. The nearest Suspense
+ * boundary shows its fallback while it loads. A file that cannot be loaded (no network) leaves the
+ * component blank; its next mounting tries again.
  */
 export function lazyComponent<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -46,10 +47,11 @@ export function lazyComponent<M, K extends keyof M & string>(
 }
 
 /**
- * A page whose code is loaded when it is first opened. In the browser its module becomes a file of its
- * own, so the first screen does not wait for pages nobody has opened; on a device it stays in the one
- * bundle and only runs later. The route's Suspense boundary shows nothing while it loads. A file that
- * cannot be loaded (no network) leaves the page blank; the page's next opening tries again.
+ * A page whose code is loaded when it is first opened. In the browser it comes with the file of the code
+ * after the first screen (`@/routes/laterModules`), so the first screen does not wait for pages nobody
+ * has opened; on a device it stays in the one bundle and only runs later. The route's Suspense boundary
+ * shows nothing while it loads. A file that cannot be loaded (no network) leaves the page blank; the
+ * page's next opening tries again.
  */
 export function lazyPage<M>(load: () => Promise<M>, name: keyof M & string): PageComponent {
   return lazyComponent(load, name, 'page') as unknown as PageComponent;

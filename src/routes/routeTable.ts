@@ -3,7 +3,7 @@
  * opened by name through `pushNamed`, which checks the name and the argument's type at compile time;
  * the page's builder checks the argument's kind at run time. `routeArgs` states both at once.
  */
-import { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';
+import { isGoodsDetailData } from '@/pages/Goods/goodsDetailClass';
 
 export type GoodsDetailArg = { skuId: string; channelId: number } & Record<string, unknown>;
 
@@ -46,7 +46,7 @@ export const routeArgs = {
   '/GoodsList': arg<string, 'text'>('text'),
   '/SearchGoods': arg<{ searchText: string; index: number } | undefined, 'map'>('map'),
   /** A GoodsDetailData; its class is checked when the page is made. */
-  '/ShareGoods': arg<object, 'object'>('object', (v) => v instanceof GoodsDetailData),
+  '/ShareGoods': arg<object, 'object'>('object', isGoodsDetailData),
   '/VideoGoodsList': arg<{ selectIndex: number; isShowBack: boolean } | undefined, 'map'>('map'),
   '/UserAgreementPage': none,
   '/PrivacyPolicyPage': none,

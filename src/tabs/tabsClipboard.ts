@@ -8,7 +8,6 @@ import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { setMessageHandler } from '@/native';
 import { printLine } from '@/network/mask';
 import { postEnvelope } from '@/network/request';
 import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
@@ -20,9 +19,9 @@ import { userModel } from '@/states/UserModel';
 import type { TabsFrame } from '@/tabs/tabsFrame';
 
 // The dialogs and what their buttons start load when a clipboard text first needs them.
-const dialogs = () => import('@/tabs/tabsClipboardDialogs');
-const goodsActions = () => import('@/tabs/tabsGoodsActions');
-const mentor = () => import('@/tabs/tabsMentor');
+const dialogs = () => import('@/routes/laterModules').then((m) => m.tabsClipboardDialogs);
+const goodsActions = () => import('@/routes/laterModules').then((m) => m.tabsGoodsActions);
+const mentor = () => import('@/routes/laterModules').then((m) => m.tabsMentor);
 /** A part that could not be loaded (no network) leaves the text unanswered; the next text tries again. */
 const notLoaded = (e: unknown) =>
   printLine(`clipboard: a dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`);
@@ -80,13 +79,7 @@ export function classifyClipboardText(
 /** The search page's tab for a text the server did not find: its marketplace, else Taobao (4). */
 export const searchTabIndex = (code: number): number => (code === 1 || code === 2 || code === 3 ? code : 4);
 
-/**
- * Registers the handler of "readClipboardMessage"; every frame's set-up calls it first, so the newest
- * frame's handler replaces the one before. A frame that closes leaves it registered.
- */
-export function startClipboardWatch(context: ClipboardWatchContext): void {
-  setMessageHandler('readClipboardMessage', (message) => receiveClipboardMessage(message, context));
-}
+export { startClipboardWatch } from '@/tabs/clipboardWatch';
 
 /**
  * One clipboard text from the host. On Android the text is classified 100 ms after it arrives, while

@@ -3,12 +3,12 @@
  * sign-in, the authorization check and the frame registry that other pages reach the newest frame
  * through. Plain TypeScript, so every step runs in tests without rendering.
  */
-import { DialogTool } from '@/common/DialogTool';
 import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { unawaited } from '@/common/unawaited';
 import { currentScale } from '@/common/theme';
+import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
@@ -16,7 +16,7 @@ import { setDarkSystemBars } from '@/platform/systemBars';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
-import { startClipboardWatch } from '@/tabs/tabsClipboard';
+import { startClipboardWatch } from '@/tabs/clipboardWatch';
 import { HOME_TAB, MEMBER_TAB, type TabsFrame } from '@/tabs/tabsFrame';
 
 /** A tap on tab `index`: the member tab needs a logged-in user; every tap is reported. */
@@ -82,7 +82,17 @@ export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): 
     // an absent flag is held as false, as the stored profile holds it after a restart
     userModel.changeTaoBaoAuthorizationState(data.authStatue === true);
   } else if (status === 2 && page.alive()) {
-    DialogTool.loginDialog(0);
+    // the dialog's code loads when it is first needed
+    let later: typeof import('@/routes/laterModules');
+    try {
+      later = await import('@/routes/laterModules');
+    } catch (e) {
+      printLine(
+        `authorization check: the dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`,
+      );
+      return;
+    }
+    if (page.alive()) later.DialogTool.loginDialog(0);
   }
 }
 

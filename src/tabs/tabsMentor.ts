@@ -18,7 +18,7 @@ export function searchMentorMessage(code: string, scale: number): Promise<void> 
     refusedText: (msg) => (msg === '' ? LOOKUP_FAILED : msg),
     // the dialogs load on their own, as the goods dialogs do
     confirm: (mentor, bind) =>
-      void import('@/tabs/tabsClipboardDialogs').then(({ userRelationsBinding }) =>
+      void import('@/routes/laterModules').then(({ tabsClipboardDialogs: { userRelationsBinding } }) =>
         userRelationsBinding(mentor, scale, bind),
       ),
     // a success is announced once; the user centre, while it exists, reads the record again

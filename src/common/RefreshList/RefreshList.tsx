@@ -25,7 +25,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+// the list alone: the package's index also carries its benchmark helpers and animated form
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 
 import { PullTracker } from './pull';
 import {

@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
-
 import { files, type DocumentFiles } from '@/platform/files';
+
+import { md5 } from './md5';
 
 const FOLDER = 'imagecache';
 /** Suffix of a download being written; it becomes a cache file only by the rename at its end. */

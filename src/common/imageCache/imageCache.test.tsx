@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { createHash } from 'node:crypto';
 
 import { files } from '@/platform/files';
 import { __clock, __files } from '@/platform/files/memory';
@@ -35,8 +37,26 @@ describe('CacheFileImage.getUrlMd5', () => {
     ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
     ['http://127.0.0.1/images/商品.png', '3709db5a4df514bea17152a945049580'],
+    // names of files stored by earlier runs: an unpaired surrogate counts as U+FFFD
+    ['a\ud800', 'ef175e9b596d296034dda690087252f8'],
+    ['\udc00b', '62d03671bebfde7a4bd83004fd1b85ce'],
+    ['\ud83d', '9b759040321a408a5c7768b4511287a6'],
+    ['x\ud83d\ude00y', '80cc3347f1ad9d62e8c0cfa6dfc21b6d'],
   ])('%p → %s (UTF-8 bytes, lower-case hex)', (text, digest) => {
     expect(CacheFileImage.getUrlMd5(text)).toBe(digest);
+  });
+
+  it('agrees with Node for texts around the block edges and for any text', () => {
+    const node = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+    for (const n of [55, 56, 57, 63, 64, 65, 119, 120, 128, 1000]) {
+      const text = 'ab商'.repeat(n).slice(0, n);
+      expect(CacheFileImage.getUrlMd5(text)).toBe(node(text));
+    }
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 200 }), (text) => {
+        expect(CacheFileImage.getUrlMd5(text)).toBe(node(text));
+      }),
+    );
   });
 });
 

@@ -1,8 +1,7 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, Suspense, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,16 +11,11 @@ import {
 } from 'react-native';
 
 import { colors, currentScale } from '@/common/theme';
-import { errorText } from '@/common/Utils';
-import { invokeMethod } from '@/native';
-import { printLine } from '@/network/mask';
-import { pop } from '@/routes/navigation';
-import { usePageHandle } from '@/routes/usePage';
+import { lazyComponent } from '@/routes/lazyPage';
 
-import { Channel, isWXAppInstalled } from './goods';
+import { Channel } from './goods';
 import type { GoodsMessage } from './GoodsListData';
 import { GoodsImage } from './GoodsImage';
-import { shareFromCard } from './goodsShare';
 import {
   commissionText,
   selectGoodsPrice,
@@ -30,8 +24,6 @@ import {
   selectNewUserFreeLowestPrice,
   showsCouponTag,
 } from './priceTexts';
-import { createPromotionLinkFlow, promotionLinkPresets } from './promotionLink';
-import { createTaobaoPasswordFlow, taobaoPasswordPresets } from './taobaoPassword';
 
 /** The card's designs; any other number gives an empty box. */
 export const CardLayout = {
@@ -65,9 +57,8 @@ export interface ItemWidgetProps {
   goods: GoodsMessage;
 }
 
-const RED = colors.red;
+export const RED = colors.red;
 const GREY = colors.lightGrey;
-const DARK_GREY = colors.darkGrey;
 
 const PLATFORM_ICONS: Record<number, ImageSourcePropType> = {
   [Channel.JD]: require('../../../assets/jingdong.png'),
@@ -89,21 +80,29 @@ const DEFAULT_LABEL = LABELS[CardLabel.SELECTED];
 
 const COUPON_GROUND = require('../../../assets/coupons_small.png');
 const GRADIENT = require('../../../assets/gradient_colors.png');
-const HOME = require('../../../assets/home_red.png');
-const PASSWORD = require('../../../assets/taokouling.png');
-const ARROW = require('../../../assets/arrow_forward.png');
 
 /** Any platform code outside the four marketplaces (the app's own goods included) shows the app's icon. */
 export const platformIcon = (channelId: number): ImageSourcePropType => PLATFORM_ICONS[channelId] ?? OWN_ICON;
 export const labelImage = (labelType: number): ImageSourcePropType => LABELS[labelType] ?? DEFAULT_LABEL;
 
-// One flow of each kind for every card; each guards its own goods against repeated taps.
-const promotionLink = createPromotionLinkFlow(promotionLinkPresets.card);
-const taobaoPassword = createTaobaoPasswordFlow(taobaoPasswordPresets.card);
+// The dialog's and the store's designs load with the code of the pages that show them; that code
+// hands them over as it loads, so those pages draw them at once. Shown before that (a card on its own),
+// they load first.
+const later = () => import('@/routes/laterModules');
+const LazyDesigns = {
+  DialogGoodsCard: lazyComponent(later, 'DialogGoodsCard'),
+  StoreGoodsCard: lazyComponent(later, 'StoreGoodsCard'),
+};
+let laterDesigns: typeof LazyDesigns | null = null;
+
+/** Called by the code after the first screen as it loads. */
+export function setLaterCardDesigns(designs: typeof LazyDesigns): void {
+  laterDesigns = designs;
+}
 
 /** Sizes in units of screen width / 750; the styles of one scale are made once for all cards. */
 const stylesByScale = new Map<number, ReturnType<typeof makeStyles>>();
-function stylesFor(s: number) {
+export function stylesFor(s: number) {
   let st = stylesByScale.get(s);
   if (!st) {
     st = makeStyles(s);
@@ -153,59 +152,10 @@ function makeStyles(s: number) {
     priceRow2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     commissionBar: { height: 56 * s, borderRadius: 10 * s },
     commissionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-    // the dialog's goods
-    row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
-    column6: {
-      flex: 1,
-      height: 190 * s,
-      marginRight: 10 * s,
-      alignItems: 'flex-start',
-      justifyContent: 'space-between',
-    },
-    greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
-    // the store row
-    column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-    image710: { width: 710 * s, height: 710 * s, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
-    content8: { width: 710 * s },
-    priceRow8: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16 * s, paddingHorizontal: 10 * s },
-    final8: { color: RED, fontSize: 26, fontWeight: '700' },
-    original8: { color: DARK_GREY, fontSize: 15, textDecorationLine: 'line-through', marginLeft: 16 * s },
-    titleRow8: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * s },
-    title8: { flex: 1, paddingLeft: 10 * s, marginRight: 16 * s },
-    detailBox: {
-      width: 130 * s,
-      height: 60 * s,
-      backgroundColor: '#FFDBCB',
-      borderTopLeftRadius: 30 * s,
-      borderBottomLeftRadius: 30 * s,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    detailText: { color: RED, fontSize: 12 },
-    arrow: { width: 20 * s, height: 20 * s },
-    shopRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 * s, paddingHorizontal: 10 * s },
-    shopName: { color: DARK_GREY, fontSize: 12 },
-    // the bottom bar
-    bar: {
-      height: 90 * s,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: 710 * s,
-    },
-    barButton: { width: 70 * s, height: 70 * s },
-    barButtonSpaced: { width: 70 * s, height: 70 * s, marginRight: 20 * s },
-    gap20: { width: 20 * s },
-    half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
-    share: { backgroundColor: colors.coral, borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
-    coupon: { backgroundColor: colors.pink, borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
-    barTitle: { color: '#FFFFFF', fontSize: 14 },
-    barSub: { color: '#FFFFFF', fontSize: 12 },
   });
 }
 
-type Styles = ReturnType<typeof makeStyles>;
+export type Styles = ReturnType<typeof makeStyles>;
 
 /** The brand gradient (`Utils.colors`, left to right) stretched behind its children. */
 function Gradient({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
@@ -222,7 +172,7 @@ const styles = StyleSheet.create({
   fillBehind: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
 
-function Title({
+export function Title({
   goods,
   icon,
   fontSize,
@@ -246,7 +196,7 @@ function Title({
   );
 }
 
-function CouponTag({ goods, rounded, st }: { goods: GoodsMessage; rounded: boolean; st: Styles }) {
+export function CouponTag({ goods, rounded, st }: { goods: GoodsMessage; rounded: boolean; st: Styles }) {
   if (!showsCouponTag(goods)) return null;
   return (
     <View testID="coupon-tag" style={[st.tag, rounded && st.tagRounded]}>
@@ -257,7 +207,15 @@ function CouponTag({ goods, rounded, st }: { goods: GoodsMessage; rounded: boole
   );
 }
 
-function OriginalPrice({ goods, fontSize, st }: { goods: GoodsMessage; fontSize: number; st: Styles }) {
+export function OriginalPrice({
+  goods,
+  fontSize,
+  st,
+}: {
+  goods: GoodsMessage;
+  fontSize: number;
+  st: Styles;
+}) {
   return (
     <Text testID="price-original" numberOfLines={1} style={[st.original, { fontSize }]}>
       {selectGoodsPrice(goods)}
@@ -265,7 +223,7 @@ function OriginalPrice({ goods, fontSize, st }: { goods: GoodsMessage; fontSize:
   );
 }
 
-const commissionOf = (g: GoodsMessage) => commissionText(g.advAllowance, g.userCommission);
+export const commissionOf = (g: GoodsMessage) => commissionText(g.advAllowance, g.userCommission);
 
 /** Layout 0: image at the left, texts at the right (search results, strictly-selected strip). */
 function TransverseGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
@@ -337,137 +295,6 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
   );
 }
 
-/** Layout 6: the row of the tab frame's goods dialog. */
-function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
-  return (
-    <View testID="goods-card-6" style={st.row6}>
-      <View style={st.gap} />
-      <GoodsImage uri={goods.imageUrl} cached={false} resizeMode="cover" style={st.image190} />
-      <View style={st.gap} />
-      <View style={st.column6}>
-        <Title goods={goods} icon="platform" fontSize={15} st={st} />
-        <View style={st.middleRow}>
-          <View style={st.greyBox}>
-            <Text
-              testID="commission"
-              style={{ color: RED, fontSize: 14 }}
-            >{`返现¥${commissionOf(goods)}`}</Text>
-          </View>
-          <View style={st.gap} />
-          <CouponTag goods={goods} rounded st={st} />
-        </View>
-        <View style={st.bottomRow}>
-          <Text style={{ color: RED, fontSize: 12 }}>¥</Text>
-          <Text testID="price-final" style={{ color: RED, fontSize: 15 }}>
-            {selectNewUserFreeLowestPrice(goods)}
-          </Text>
-          <OriginalPrice goods={goods} fontSize={12} st={st} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-/**
- * The card's own host answers, asked once when its bar appears and read only when a flow needs them:
- * WeChat counts as installed until the host says otherwise (and after a failure); iOS as false.
- */
-function useCardHostFlags() {
-  const flags = useRef<{ isWXAppInstalled: boolean; isIos: boolean }>({
-    isWXAppInstalled: true,
-    isIos: false,
-  });
-  useEffect(() => {
-    void isWXAppInstalled(null, (e) => `getIsWXAppInstalled${errorText(e)}`).then((v) => {
-      if (v !== null) flags.current.isWXAppInstalled = v;
-    });
-    invokeMethod('checkDeviceVersion').then(
-      (v) => (flags.current.isIos = v === true),
-      (e: unknown) => printLine(e instanceof Error ? e.message : String(e)),
-    );
-  }, []);
-  return flags;
-}
-
-/** Layout 8's bottom bar: home, the Taobao password (Taobao goods only), share and the coupon. */
-function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
-  const page = usePageHandle();
-  const flags = useCardHostFlags();
-  const commission = commissionOf(goods);
-  return (
-    <View style={st.bar}>
-      <Pressable testID="card-home" onPress={() => pop()}>
-        <Image source={HOME} style={st.barButton} />
-      </Pressable>
-      <View style={st.gap20} />
-      {goods.channelId === Channel.TAOBAO ? (
-        <Pressable
-          testID="card-password"
-          onPress={() =>
-            taobaoPassword.tap({ goodsId: goods.goodId, page, isIos: () => flags.current.isIos })
-          }
-        >
-          <Image source={PASSWORD} style={st.barButtonSpaced} />
-        </Pressable>
-      ) : null}
-      <View style={st.gap20} />
-      <Pressable testID="card-share" style={[st.half, st.share]} onPress={() => shareFromCard(goods, page)}>
-        <Text style={st.barTitle}>分享</Text>
-        <Text style={st.barSub}>{`省¥${commission}元`}</Text>
-      </Pressable>
-      <Pressable
-        testID="card-coupon"
-        style={[st.half, st.coupon]}
-        onPress={() =>
-          promotionLink.clickEvents({
-            goodsId: String(goods.goodId),
-            channelId: goods.channelId,
-            page,
-            isWXAppInstalled: () => flags.current.isWXAppInstalled,
-          })
-        }
-      >
-        <Text style={st.barTitle}>立即领券</Text>
-        <Text style={st.barSub}>{`自购返¥${commission}元`}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** Layout 8: the goods list of a store, with its bottom bar. */
-function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
-  return (
-    <View testID="goods-card-8" style={st.column8}>
-      <GoodsImage uri={goods.imageUrl} cached resizeMode="cover" style={st.image710} />
-      <View style={st.content8}>
-        <View style={st.priceRow8}>
-          <Text testID="price-final" numberOfLines={1} style={st.final8}>
-            {selectLowestPrice(goods)}
-          </Text>
-          <Text testID="price-original" style={st.original8}>
-            {selectGoodsPrice(goods)}
-          </Text>
-        </View>
-        <View style={st.titleRow8}>
-          <View style={st.title8}>
-            <Title goods={goods} icon="platform" fontSize={15} st={st} />
-          </View>
-          <View style={st.detailBox}>
-            <Text style={st.detailText}>去详情</Text>
-            <Image source={ARROW} style={st.arrow} />
-          </View>
-        </View>
-        <View style={st.shopRow}>
-          <CouponTag goods={goods} rounded st={st} />
-          <View style={st.gap} />
-          <Text style={st.shopName}>{goods.shopName}</Text>
-        </View>
-      </View>
-      <BottomView goods={goods} st={st} />
-    </View>
-  );
-}
-
 /**
  * The goods card: one design per layout number. It takes no tap itself; each page wraps it in its own.
  * Only the store row's bottom bar has buttons.
@@ -481,10 +308,22 @@ export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }:
       return <GoodsView goods={goods} labelType={null} st={st} />;
     case CardLayout.LABELLED:
       return <GoodsView goods={goods} labelType={label} st={st} />;
-    case CardLayout.DIALOG:
-      return <GoodsMessageView goods={goods} st={st} />;
-    case CardLayout.STORE:
-      return <ClassificationGoodsView goods={goods} st={st} />;
+    case CardLayout.DIALOG: {
+      const { DialogGoodsCard } = laterDesigns ?? LazyDesigns;
+      return (
+        <Suspense fallback={null}>
+          <DialogGoodsCard goods={goods} />
+        </Suspense>
+      );
+    }
+    case CardLayout.STORE: {
+      const { StoreGoodsCard } = laterDesigns ?? LazyDesigns;
+      return (
+        <Suspense fallback={null}>
+          <StoreGoodsCard goods={goods} />
+        </Suspense>
+      );
+    }
     default:
       return <View testID="goods-card-empty" />;
   }

@@ -2,7 +2,6 @@
  * Pieces the goods flows share: the stored user id, the login page and
  * the Taobao authorization guarded by the page that asked for them, and the one-request-at-a-time guard.
  */
-import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { PlatformException } from '@/native';
 import { printLine } from '@/network/mask';
 import { prefs } from '@/platform/prefs';
@@ -23,11 +22,21 @@ export function openLoginPage(page: PageHandle): void {
 
 /**
  * The Taobao authorization for a page: null when the page has closed (the view is not shown),
- * else whether the user authorized.
+ * else whether the user authorized. Its view's code loads at the first authorization; when it cannot
+ * be loaded (no network) nothing is shown and the answer is null, as for a closed page.
  */
 export async function authorizeTaobao(page: PageHandle): Promise<boolean | null> {
   if (!page.alive()) return null;
-  return TaoBaoPlatformAuthorization.buildAuthorizationView(page);
+  let authorization: typeof import('@/common/TaoBaoPlatformAuthorization');
+  try {
+    authorization = (await import('@/routes/laterModules')).taoBaoPlatformAuthorization;
+  } catch (e) {
+    printLine(
+      `Taobao authorization: the view could not be loaded (${e instanceof Error ? e.message : String(e)})`,
+    );
+    return null;
+  }
+  return authorization.TaoBaoPlatformAuthorization.buildAuthorizationView(page);
 }
 
 /** A failure that the host reported; a host that lacks the method is not one. */

@@ -22,7 +22,8 @@ const STEPS: Step[] = [
  */
 export function lazyActiveDispatch(
   settings: ActiveDispatchSettings,
-  load: () => Promise<typeof import('./activeDispatch')> = () => import('./activeDispatch'),
+  load: () => Promise<typeof import('./activeDispatch')> = () =>
+    import('@/routes/laterModules').then((m) => m.activeDispatch),
 ): ActiveDispatch {
   let made: Promise<ActiveDispatch> | null = null;
   const dispatch = () =>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useValue, type ValueNotifier } from '@/common/page';
 import { colors } from '@/common/theme';
 import { Utils } from '@/common/Utils';
-import { GradientView } from '@/common/views';
+import { GradientView } from '@/common/views/GradientView';
 import { isIOS } from '@/platform/system';
 
 const searchIcon = require('../../../../assets/home_search.png');

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Utils } from '@/common/Utils';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
-import { NativeView, type CustomImageViewParams } from '@/native';
+import type { CustomImageViewParams } from '@/native';
+import { NativeView } from '@/native/views';
 import { printLine } from '@/network/mask';
 import { isIOS } from '@/platform/system';
 

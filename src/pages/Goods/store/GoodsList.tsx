@@ -7,7 +7,7 @@ import { usePageState } from '@/common/page';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, useScale } from '@/common/theme';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
-import { NativeView } from '@/native';
+import { NativeView } from '@/native/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
