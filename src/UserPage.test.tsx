@@ -7,7 +7,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 
-import { appOnDemoServer, settle, until as waitUntil } from '../jest/kit';
+import { appOnDemoServer, until as waitUntil, untilQuiet } from '../jest/kit';
 
 import { openRouteNames, renderApp } from '../jest/render';
 
@@ -227,7 +227,7 @@ describe('the taps', () => {
     expect(dialogIds()).toEqual([]);
     await fireEvent.press(screen.getByTestId('cell-mentor'));
     await fireEvent.press(screen.getByTestId('mentor-code-confirm'));
-    await settle(0);
+    await untilQuiet();
     expect(server.demo.requests().filter((r: { path: string }) => r.path === '/user/invite/code')).toEqual(
       [],
     );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { simulatedHost } from './simulated';
@@ -60,9 +60,11 @@ export function NativeView<T extends NativeViewType>({
 }: NativeViewProps<T>) {
   const width = Number((creationParams as { width?: string }).width) || undefined;
   const height = Number((creationParams as { height?: string }).height) || undefined;
+  // A host makes its view once, from the parameters it was created with; later renders change nothing.
+  const [created] = useState(() => ({ viewType, creationParams }));
+  useEffect(() => simulatedHost.viewCreated(created.viewType, created.creationParams), [created]);
   // As the iOS host does, the preview reports each poster view once it is drawn, also when the view has
   // gone meanwhile; tests send the message themselves.
-  useEffect(() => simulatedHost.viewCreated(viewType, creationParams), [viewType, creationParams]);
   useEffect(() => {
     if (viewType !== 'customImageView' || Platform.OS !== 'web') return;
     setTimeout(() => simulatedHost.send('imageStitchingState', 'success'), POSTER_DRAW_MS);

@@ -1,7 +1,7 @@
 import { RefreshController } from '@/common/RefreshList';
 
 import { attachList } from '../../../jest/pagedListKit';
-import { demoServerForSuite, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../jest/kit';
 import { GoodsPager, type GoodsPageOutcome as PageOutcome } from './GoodsPager';
 
 const { demo } = demoServerForSuite();
@@ -60,7 +60,7 @@ describe('the goods pager', () => {
     expect(outcomes[1]).toEqual({ kind: 'failed', page: 2 });
     expect(list.footer()).toBe('failed');
     // the failed footer does not ask again by itself while it stays in view
-    await settle(60);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1, 2]);
     list.reachEnd();
     await until(() => outcomes.length === 3);
@@ -87,7 +87,7 @@ describe('the goods pager', () => {
     pager.loadMore();
     pager.loadMore();
     await until(() => outcomes.length === 1);
-    await settle(30);
+    await untilQuiet();
     expect(pagesAsked()).toEqual([1]);
   });
 
@@ -102,7 +102,8 @@ describe('the goods pager', () => {
     demo.fault({ path: PATH, mode: 'delay', ms: 40, count: 1 });
     pager.restart();
     await until(() => outcomes.length === 2);
-    await settle(200);
+    // the replaced run's slow page 2 has come and gone
+    await untilQuiet();
     expect(outcomes.map((o) => [o.kind, o.page])).toEqual([
       ['rows', 1],
       ['rows', 1],
@@ -120,7 +121,7 @@ describe('the goods pager', () => {
     const { pager, outcomes, controller } = setUp();
     pager.restart();
     pager.dispose();
-    await settle(100);
+    await untilQuiet();
     expect(outcomes).toEqual([]);
     expect(controller.footerMode).toBe('idle');
   });

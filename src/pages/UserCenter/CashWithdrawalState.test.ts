@@ -4,7 +4,7 @@ import * as navigation from '@/routes/navigation';
 import { secureStore } from '@/platform/secureStore';
 
 import { logIn } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../jest/kit';
 import { CashWithdrawalState } from './CashWithdrawalState';
 import { BALANCE_PATH, noteWithdrawal } from './withdrawBalance';
 
@@ -53,7 +53,7 @@ describe('the balance', () => {
     page.getUserMessage();
     await until(() => page.balance === 3 && replies.length === 2);
     await Promise.all(replies);
-    await settle(0);
+    await untilQuiet();
     expect(page.balance).toBe(3);
     page.dispose();
   });

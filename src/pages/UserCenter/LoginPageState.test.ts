@@ -8,7 +8,7 @@ import { userModel } from '@/states/UserModel';
 import { ASK_AGAIN_AFTER_MS, checkSelectProtocolStatusTime } from './agreement';
 import { LoginPageState } from './LoginPageState';
 import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
-import { settle, until, demoServerForSuite } from '../../../jest/kit';
+import { settle, until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
 
 const server = demoServerForSuite({ staticPages: true });
 
@@ -205,7 +205,7 @@ describe('the login tap', () => {
     state.loginAccount();
     state.loginAccount();
     await until(() => close.mock.calls.length > 0, 'the login');
-    await settle(60);
+    await untilQuiet();
     expect(requestsTo('/user/phone/login')).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { __values as protectedValues } from '@/platform/secureStore/memory';
 import { userModel } from '@/states/UserModel';
 
 import { deviceFields, LoginRequests, type LoginTypeRequest } from './loginSteps';
-import { settle, until, demoServerForSuite } from '../../../jest/kit';
+import { until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
 
 const server = demoServerForSuite({ staticPages: true });
 
@@ -46,7 +46,7 @@ async function run(request: LoginTypeRequest, replyText?: string) {
     server.demo.fault({ path: request.path, mode: 'raw', body: replyText, count: 1 });
   expect(new LoginRequests().send(request)).toBe(true);
   await until(() => toastLog.length > 0 || server.demo.requests().length > 0, 'the request');
-  await settle(60);
+  await untilQuiet();
 }
 
 describe('the login steps of a login reply', () => {
@@ -211,7 +211,7 @@ describe('login-type requests', () => {
     expect(requests.busy).toBe(true);
     expect(requests.send(loginRequest(log))).toBe(false);
     await until(() => log.length > 0, 'the first reply');
-    await settle(60);
+    await untilQuiet();
     expect(server.demo.requests()).toHaveLength(1);
     expect(log).toEqual(['close']);
     expect(requests.busy).toBe(false);

@@ -12,6 +12,7 @@ import { config } from '@/config';
 import { invokeMethod, type DeviceInformation } from '@/native';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
+import { isWXAppInstalled } from '@/pages/Goods/goods';
 import { prefs } from '@/platform/prefs';
 import type { PageHandle } from '@/routes/usePage';
 
@@ -62,11 +63,9 @@ export class WechatBinding {
   }
 
   async getIsWXAppInstalled(): Promise<void> {
-    try {
-      this.isWXAppInstalled = (await invokeMethod('getIsWXAppInstalled')) === true;
-    } catch (e) {
-      printLine(`getIsWXAppInstalled ${String(e)}`);
-    }
+    // a failure keeps the flag held so far
+    const installed = await isWXAppInstalled(null, (e) => `getIsWXAppInstalled ${String(e)}`);
+    if (installed !== null) this.isWXAppInstalled = installed;
   }
 
   /** The host's device map; a failure keeps the map held so far. */

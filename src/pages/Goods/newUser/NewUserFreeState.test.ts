@@ -1,6 +1,6 @@
 import { prefs } from '@/platform/prefs';
 
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import { attachList } from '../../../../jest/pagedListKit';
 import { NEW_USER_PATH, NewUserFreeState } from './NewUserFreeState';
 
@@ -36,7 +36,7 @@ describe('the new-user free goods', () => {
     await until(() => state.goodsList.length === 14);
     await until(() => list.footer() === 'noMore');
     list.reachEnd();
-    await settle(30);
+    await untilQuiet();
     expect(asked().map((r) => r.query.pageNum)).toEqual(['1', '2']);
   });
 

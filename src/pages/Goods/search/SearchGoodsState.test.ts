@@ -2,7 +2,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
 
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, settle, until, untilQuiet } from '../../../../jest/kit';
 import { attachList } from '../../../../jest/pagedListKit';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH, SearchGoodsState } from './SearchGoodsState';
 
@@ -296,7 +296,7 @@ describe('the results', () => {
     type('耳机');
     type('牛奶');
     await settled();
-    await settle(250);
+    await untilQuiet();
     expect(state.goodsList.length).toBeGreaterThan(0);
     expect(state.goodsList.every((g) => g.skuName.includes('牛奶'))).toBe(true);
     expect(state.isLoading).toBe(false);
@@ -312,7 +312,7 @@ describe('the results', () => {
     await until(() => searches().length === 2);
     state.onTab(1);
     await settled();
-    await settle(250);
+    await untilQuiet();
     expect(state.goodsList.every((g) => g.channelId === 1)).toBe(true);
     expect(state.goodsList).toHaveLength(10);
   });
@@ -324,7 +324,7 @@ describe('the results', () => {
     await until(() => searches().length === 1);
     state.dispose();
     state.onFocusChange(false);
-    await settle(120);
+    await untilQuiet();
     expect(state.goodsList).toEqual([]);
     expect(searches()).toHaveLength(1);
   });
