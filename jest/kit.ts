@@ -5,8 +5,6 @@
 import { act } from '@testing-library/react-native';
 
 import { setConfigForTests } from '@/config';
-import { __values as prefValues } from '@/platform/prefs/memory';
-import { setSystemForTests } from '@/platform/system';
 
 import { printedLines } from './console';
 import { requestsInFlight } from './nodeTransport';
@@ -109,19 +107,3 @@ export async function untilQuiet(timeoutMs = 1000): Promise<void> {
 
 /** What the code under test printed (console.log) since this test began. */
 export const printed = (): readonly string[] => printedLines;
-
-/**
- * The whole app on a demo server for the suite, each test a later launch on iOS of a user who saw the
- * guide (the tab frame comes at once) with the home tab's popup off. The printed lines of a test are
- * recorded on a console spy, for tests that read them.
- */
-export function appOnDemoServer(): DemoSuite {
-  const suite = demoServerForSuite({ eventReports: true, staticPages: true });
-  beforeEach(() => {
-    suite.demo.setState({ adPopup: false });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    setSystemForTests('ios');
-    prefValues.set('PublicityPage', 'false');
-  });
-  return suite;
-}

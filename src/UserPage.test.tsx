@@ -7,11 +7,12 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
 import * as navigation from '@/routes/navigation';
 
-import { appOnDemoServer, until as waitUntil, untilQuiet } from '../jest/kit';
+import { demoServerForSuite, until as waitUntil, untilQuiet } from '../jest/kit';
 
-import { openRouteNames, renderApp } from '../jest/render';
+import { laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
-const server = appOnDemoServer();
+const server = demoServerForSuite({ eventReports: true, staticPages: true });
+laterLaunchOnIos(server.demo);
 afterEach(() => jest.restoreAllMocks());
 
 const has = (id: string) => screen.queryByTestId(id) !== null;

@@ -9,17 +9,16 @@ import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { requestsInFlight } from '../../../jest/nodeTransport';
-import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
+import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../../../jest/render';
 
-import { appOnDemoServer, settle, until as waitUntil } from '../../../jest/kit';
+import { demoServerForSuite, printed, settle, until as waitUntil } from '../../../jest/kit';
 
-const server = appOnDemoServer();
+const server = demoServerForSuite({ eventReports: true, staticPages: true });
+laterLaunchOnIos(server.demo);
 
 /** Replies to "/user/info" the app has had (the wrapper prints each, answered or failed). */
 const infoReplies = () =>
-  (console.log as jest.Mock).mock.calls.filter((c) =>
-    /^HttpUtils(响应数据|请求出错)：\/user\/info/.test(String(c[0])),
-  ).length;
+  printed().filter((line) => /^HttpUtils(响应数据|请求出错)：\/user\/info/.test(line)).length;
 let expectedReplies = 0;
 afterEach(async () => {
   // the settings page's delayed read goes out even when the page has closed: let it end here
