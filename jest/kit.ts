@@ -72,9 +72,11 @@ const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms)
 
 /**
  * Waits until `check` holds, letting requests, host answers and timers run (on real time, also under
- * fake timers); the screen updates meanwhile happen inside act. Fails after `timeoutMs`.
+ * fake timers); the screen updates meanwhile happen inside act. Fails after `timeoutMs`, which leaves
+ * room for a cold run: the first flow of a suite that reaches the later code loads (and transforms)
+ * every later page at once.
  */
-export async function until(check: () => boolean, what = 'the condition', timeoutMs = 5000): Promise<void> {
+export async function until(check: () => boolean, what = 'the condition', timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;
   await act(async () => {
     while (!check()) {
