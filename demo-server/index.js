@@ -167,6 +167,8 @@ function createDemoServer(options = {}) {
         method: req.method,
         origin,
       });
+      // the request was handled, but its reply never reaches the caller
+      if (fault?.mode === 'lost') return req.socket.destroy();
       return send(res, 200, typeof reply === 'string' ? reply : JSON.stringify(reply));
     }
 

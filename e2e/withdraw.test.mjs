@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, loggedOut, openRoute, previewForSuite, textOf } from './harness.mjs';
+import { byTestId, loggedIn, loggedOut, openRoute, previewForSuite, textOf } from './harness.mjs';
 
 const preview = previewForSuite();
 
@@ -68,6 +68,44 @@ test('a withdrawal lowers the balance and adds a record, seen back on the withdr
   // the user record follows the demo balance too
   const info = await page.evaluate(async () => (await fetch('/user/info')).json());
   assert.equal(info.data.userWaitWithdraw, 10);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const FAILED = '加载失败,点击重试!';
+
+test('a failed balance read shows the failure in place of the figure; its tap reads the balance again', async () => {
+  const { page, context, errors } = await preview.newPage({
+    storage: loggedIn({ token: 'demo-token-10001' }),
+  });
+  preview.demo.fault({ path: '/userOrderInfo/wait/withdraw', mode: 'status', status: 500, count: 1 });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  await openRoute(page, '/CashWithdrawal');
+  const box = page.locator(byTestId('withdraw-balance-box'));
+  await box.getByText(FAILED, { exact: true }).waitFor();
+  assert.equal(await page.getByText('¥ 0', { exact: true }).count(), 0);
+  await box.getByText(FAILED, { exact: true }).click();
+  await page.getByText('¥ 12.5', { exact: true }).waitFor();
+  const reads = preview.demo.requests().filter((r) => r.path === '/userOrderInfo/wait/withdraw');
+  assert.equal(reads.length, 2);
+  // the browser's own line for the 500 is the only one
+  assert.deepEqual(
+    errors.filter((e) => !/status of 500/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+test('a failed fans read shows the failure view, not an empty page; its tap reads the fans again', async () => {
+  const { page, context, errors } = await preview.newPage({
+    storage: loggedIn({ token: 'demo-token-10001' }),
+  });
+  preview.demo.fault({ path: '/user/fans', mode: 'raw', body: '<html>busy</html>', count: 1 });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  await openRoute(page, '/Fans');
+  await page.getByText(FAILED, { exact: true }).click();
+  await page.waitForSelector(byTestId('fan-card-0'));
+  assert.equal(preview.demo.requests().filter((r) => r.path === '/user/fans').length, 2);
   assert.deepEqual(errors, []);
   await context.close();
 });

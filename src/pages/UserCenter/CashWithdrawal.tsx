@@ -11,6 +11,7 @@ import { CashWithdrawalMain } from './CashWithdrawalMain';
 import { kindOfTitle } from './CashWithdrawalMainState';
 import { CashWithdrawalState, TAB_TITLES } from './CashWithdrawalState';
 import { PAYOUT_NOTICE } from './withdrawBalance';
+import { BalanceFigure } from './withdrawBalanceViews';
 
 const headPicture = require('../../../assets/userBG.png');
 const noticePicture = require('../../../assets/tixianBG.png');
@@ -47,17 +48,25 @@ export function CashWithdrawal() {
             <Text style={[styles.pink, { fontSize: 26 * s }]}>立即提现</Text>
           </Pressable>
         </View>
-        <Text
-          style={[
-            styles.white,
-            styles.bold,
-            { fontSize: 64 * s, marginHorizontal: 40 * s, marginTop: 10 * s },
-          ]}
-          numberOfLines={1}
-          testID="withdraw-balance"
-        >
-          {`¥ ${moneyText(page.balance)}`}
-        </Text>
+        <View style={{ marginHorizontal: 40 * s, marginTop: 10 * s }}>
+          <BalanceFigure
+            view={page.balance.view}
+            height={90 * s}
+            textColor={colors.white}
+            onRetry={() => page.getUserMessage()}
+            testID="withdraw-balance-box"
+          >
+            {(balance) => (
+              <Text
+                style={[styles.white, styles.bold, { fontSize: 64 * s }]}
+                numberOfLines={1}
+                testID="withdraw-balance"
+              >
+                {`¥ ${moneyText(balance)}`}
+              </Text>
+            )}
+          </BalanceFigure>
+        </View>
         <View
           style={[
             styles.notice,

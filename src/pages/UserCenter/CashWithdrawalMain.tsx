@@ -10,6 +10,7 @@ import { useUserModelRead } from '@/states/useUserModel';
 
 import type { CashWithdrawalMessage } from './CashWithdrawalData';
 import { CashWithdrawalMainState, rowTexts, type ListKind } from './CashWithdrawalMainState';
+import { LoadFailedView } from './withdrawBalanceViews';
 
 const rowKey = (_r: CashWithdrawalMessage, i: number) => `record-${i}`;
 
@@ -34,6 +35,7 @@ export function CashWithdrawalMain({ kind, listVersion }: { kind: ListKind; list
   let body;
   if (list.isLoading) body = <View style={styles.fill} />;
   else if (list.hasData) body = <RecordList list={list} h={h} />;
+  else if (list.failed) body = <LoadFailedView textColor={colors.grey} onRetry={list.onRetry} />;
   else body = <NoNetworkView text={list.message} textColor={colors.grey} onTap={list.onRetry} />;
   return (
     <View style={styles.fill} testID={`withdraw-list-${kind}`}>

@@ -130,15 +130,13 @@ describe('paging', () => {
     list.dispose();
   });
 
-  it('shows the empty text when the first page fails; its tap asks the first page again', async () => {
+  it('shows the failure, not the empty text, when the first page fails; its tap asks the first page again', async () => {
     demo.fault({ path: WITHDRAW_LIST_PATH, mode: 'status', status: 500, count: 1 });
     const { list } = openList(1);
     await until(() => !list.isLoading);
-    expect({ hasData: list.hasData, message: list.message }).toEqual({
-      hasData: false,
-      message: '暂无提现记录',
-    });
+    expect({ hasData: list.hasData, failed: list.failed }).toEqual({ hasData: false, failed: true });
     list.onRetry();
+    expect(list.failed).toBe(false);
     expect(list.isLoading).toBe(true);
     await until(() => list.hasData);
     expect(pagesAsked(WITHDRAW_LIST_PATH)).toEqual(['1', '1']);
@@ -149,7 +147,7 @@ describe('paging', () => {
     demo.setState({ incomeTotal: 0 });
     const { list, view } = openList(0);
     await until(() => !list.isLoading && view.footer() === 'noMore');
-    expect(list.hasData).toBe(false);
+    expect({ hasData: list.hasData, failed: list.failed }).toEqual({ hasData: false, failed: false });
     expect(list.message).toBe('暂无收入记录');
     list.dispose();
   });
@@ -163,6 +161,16 @@ describe('paging', () => {
     list.reload();
     await until(() => list.records.length === 10 && list.records[0].amount === 2.5);
     expect(pagesAsked(WITHDRAW_LIST_PATH)).toEqual(['1', '2', '1']);
+    list.dispose();
+  });
+
+  it('drops the rows it showed when the first page of a reload fails: they may be out of date', async () => {
+    const { list } = openList(0);
+    await until(() => list.hasData);
+    demo.fault({ path: INCOME_LIST_PATH, mode: 'reset', count: 1 });
+    list.reload();
+    await until(() => list.failed);
+    expect({ hasData: list.hasData, records: list.records }).toEqual({ hasData: false, records: [] });
     list.dispose();
   });
 });

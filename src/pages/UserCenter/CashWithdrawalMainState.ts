@@ -59,6 +59,8 @@ export class CashWithdrawalMainState extends PageState {
   records: CashWithdrawalMessage[] = [];
   isLoading = true;
   hasData = false;
+  /** The first page failed (no reply, another status, a reply that does not read): the failure view shows. */
+  failed = false;
   /** The user's name on the withdrawal rows, read once. */
   readonly userName: string;
 
@@ -107,11 +109,15 @@ export class CashWithdrawalMainState extends PageState {
     this.setState(() => {
       this.isLoading = true;
       this.hasData = false;
+      this.failed = false;
     });
     this.pager.restart();
   };
 
-  /** The records are read anew (after a withdrawal); the rows shown stay until the first page comes. */
+  /**
+   * The records are read anew (after a withdrawal); the rows shown stay until the first page comes, and
+   * give way to the failure view when it fails.
+   */
   reload(): void {
     this.pager.restart();
   }
@@ -121,6 +127,12 @@ export class CashWithdrawalMainState extends PageState {
       if (outcome.kind === 'rows') {
         this.records = outcome.page === 1 ? outcome.rows : this.records.concat(outcome.rows);
         if (this.records.length > 0) this.hasData = true;
+        if (outcome.page === 1) this.failed = false;
+      } else if (outcome.page === 1 && outcome.kind !== 'skipped') {
+        // a later page's failure ends the footer's load; the first page's is the list's
+        this.records = [];
+        this.hasData = false;
+        this.failed = true;
       }
       this.isLoading = false;
     });

@@ -21,18 +21,18 @@ const balanceReads = () => demo.requests().filter((r) => r.path === BALANCE_PATH
 async function openPage() {
   const page = new CashWithdrawalState();
   page.setUp();
-  await until(() => page.balance !== 0);
+  await until(() => page.balance.known !== null);
   return page;
 }
 
 describe('the balance', () => {
   it('is read at set-up and again each time the page shows after a page over it closed', async () => {
     const page = await openPage();
-    expect(page.balance).toBe(12.5);
+    expect(page.balance.known).toBe(12.5);
     page.didPushNext();
     demo.setState({ withdrawBalance: 7.25 });
     page.didPopNext();
-    await until(() => page.balance === 7.25);
+    await until(() => page.balance.known === 7.25);
     expect(balanceReads()).toBe(2);
     page.dispose();
   });
@@ -51,10 +51,10 @@ describe('the balance', () => {
     await until(() => balanceReads() === 2);
     demo.setState({ withdrawBalance: 3 });
     page.getUserMessage();
-    await until(() => page.balance === 3 && replies.length === 2);
+    await until(() => page.balance.known === 3 && replies.length === 2);
     await Promise.all(replies);
     await untilQuiet();
-    expect(page.balance).toBe(3);
+    expect(page.balance.known).toBe(3);
     page.dispose();
   });
 
@@ -65,7 +65,7 @@ describe('the balance', () => {
     page.setUp();
     await until(() => dialog.mock.calls.length === 1);
     expect(dialog).toHaveBeenCalledWith(1);
-    expect(page.balance).toBe(0);
+    expect(page.balance.known).toBeNull();
     page.dispose();
   });
 });
@@ -78,12 +78,16 @@ describe('after a withdrawal', () => {
     expect(page.listVersion).toBe(0);
     page.didPopNext();
     expect(page.listVersion).toBe(1);
+    // the balance may have changed unseen: no figure until it is read again
+    expect(page.balance.view).toEqual({ kind: 'reading' });
+    await until(() => page.balance.known !== null);
     // shown again with no withdrawal since: the balance only
     page.didPushNext();
     demo.setState({ withdrawBalance: 4 });
     page.didPopNext();
     expect(page.listVersion).toBe(1);
-    await until(() => page.balance === 4);
+    expect(page.balance.known).toBe(12.5);
+    await until(() => page.balance.known === 4);
     expect(balanceReads()).toBe(3);
     page.dispose();
   });
@@ -93,7 +97,7 @@ describe('after a withdrawal', () => {
     demo.setState({ withdrawBalance: 5 });
     noteWithdrawal();
     expect(page.listVersion).toBe(1);
-    await until(() => page.balance === 5);
+    await until(() => page.balance.known === 5);
     page.dispose();
     noteWithdrawal();
     expect(page.listVersion).toBe(1);
@@ -105,7 +109,7 @@ describe('the page', () => {
     const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
     const page = new CashWithdrawalState();
     page.openForm();
-    page.balance = 12.5;
+    page.balance.view = { kind: 'known', balance: 12.5 };
     page.openForm();
     expect(push.mock.calls).toEqual([
       ['/CashWithdrawalView', '0'],

@@ -1,26 +1,25 @@
 /**
  * The withdrawal page: the balance, the button to the withdraw form and the two kept tabs of records.
  * The balance is read when the page opens and whenever it shows again after a page over it closed;
- * the lists are read again once a withdrawal was made.
+ * the lists are read again once a withdrawal was made or lost its reply (and the balance with no figure
+ * in between, as it may have changed).
  */
 import { formatString, realText } from '@/common/money';
 import { PageState } from '@/common/page/PageState';
-import { detach } from '@/pages/Goods/flowSupport';
 import { pushNamed } from '@/routes/navigation';
 
-import { onWithdrawal, readBalance } from './withdrawBalance';
+import { BalanceReader, onWithdrawal } from './withdrawBalance';
 
 export const TAB_TITLES = ['收入', '提现记录'] as const;
 
 export class CashWithdrawalState extends PageState {
-  balance = 0;
+  readonly balance = new BalanceReader(this, () => this.setState());
   selectedTab = 0;
   /** Tabs shown at least once: their lists exist and stay. */
   shownTabs: boolean[] = [true, false];
   /** Raised when the lists must read their records again. */
   listVersion = 0;
 
-  private balanceRequest = 0;
   private covered = false;
   private withdrawnWhileCovered = false;
   private stopListening: (() => void) | null = null;
@@ -37,14 +36,8 @@ export class CashWithdrawalState extends PageState {
   }
 
   /** The balance; the reply to the newest request counts. */
-  getUserMessage(): void {
-    const request = ++this.balanceRequest;
-    detach(
-      'getUserMessage',
-      readBalance(this, (balance) => {
-        if (request === this.balanceRequest) this.setState(() => (this.balance = balance));
-      }),
-    );
+  getUserMessage(forget = false): void {
+    this.balance.read(forget);
   }
 
   selectTab(index: number): void {
@@ -57,7 +50,7 @@ export class CashWithdrawalState extends PageState {
 
   /** "立即提现": the form takes the balance's text, which its route does not hand on. */
   openForm(): void {
-    pushNamed('/CashWithdrawalView', formatString(realText(this.balance)));
+    pushNamed('/CashWithdrawalView', formatString(realText(this.balance.known ?? 0)));
   }
 
   didPushNext = (): void => {
@@ -66,11 +59,10 @@ export class CashWithdrawalState extends PageState {
 
   didPopNext = (): void => {
     this.covered = false;
-    this.getUserMessage();
-    if (this.withdrawnWhileCovered) {
-      this.withdrawnWhileCovered = false;
-      this.reloadLists();
-    }
+    const withdrawn = this.withdrawnWhileCovered;
+    this.withdrawnWhileCovered = false;
+    this.getUserMessage(withdrawn);
+    if (withdrawn) this.reloadLists();
   };
 
   private onWithdrawal = (): void => {
@@ -79,7 +71,7 @@ export class CashWithdrawalState extends PageState {
       return;
     }
     // the form closed before its reply came: this page shows already
-    this.getUserMessage();
+    this.getUserMessage(true);
     this.reloadLists();
   };
 

@@ -1,14 +1,18 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyNetworkImage } from '@/common/imageCache/MyNetworkImage';
 import { usePageState } from '@/common/page/usePageState';
-import { colors, gradients, useScale } from '@/common/theme';
+import { useValue } from '@/common/page/ChangeNotifier';
+import { colors, fieldWithoutOutline, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
 import { useUserModelRead } from '@/states/useUserModel';
 
-import { CashWithdrawalViewState } from './CashWithdrawalViewState';
 import { AppBar } from '@/common/views/AppBar';
+
+import { CashWithdrawalViewState } from './CashWithdrawalViewState';
+import { BalanceFigure } from './withdrawBalanceViews';
 
 /**
  * The withdraw form, route "/CashWithdrawalView". Its route takes the balance's text and does not hand
@@ -51,22 +55,25 @@ export function CashWithdrawalView() {
               />
             </View>
             <View style={[styles.divider, { marginVertical: 30 * s }]} />
-            <Text style={[styles.label, { fontSize: 24 * s }]}>请输入提现金额</Text>
-            <TextInput
-              key={form.fieldVersion}
-              testID="withdraw-amount"
-              defaultValue=""
-              onChangeText={form.onAmountChanged}
-              style={[styles.field, { fontSize: 34 * s, paddingVertical: 16 * s }]}
-            />
+            <AmountField form={form} s={s} />
             <View style={[styles.divider, { marginVertical: 30 * s }]} />
-            <Text
-              style={[styles.grey, { fontSize: 26 * s }]}
-              numberOfLines={1}
-              testID="withdraw-form-balance"
+            <BalanceFigure
+              view={form.balance.view}
+              height={60 * s}
+              textColor={colors.grey}
+              onRetry={() => form.getCashMessage()}
+              testID="withdraw-form-balance-box"
             >
-              {form.balanceText}
-            </Text>
+              {(balance) => (
+                <Text
+                  style={[styles.grey, { fontSize: 26 * s }]}
+                  numberOfLines={1}
+                  testID="withdraw-form-balance"
+                >
+                  {CashWithdrawalViewState.balanceText(balance)}
+                </Text>
+              )}
+            </BalanceFigure>
           </View>
           <Pressable
             testID="withdraw-confirm"
@@ -86,6 +93,48 @@ export function CashWithdrawalView() {
   );
 }
 
+/**
+ * The amount field with its floating label "请输入提现金额": inside the empty field, above the text once
+ * something is typed (or while the field has the focus). Only the label redraws as it moves.
+ */
+function AmountField({ form, s }: { form: CashWithdrawalViewState; s: number }) {
+  const filled = useValue(form.filled);
+  const [focused, setFocused] = useState(false);
+  const floating = filled || focused;
+  const fieldSize = 34 * s;
+  const labelSize = 24 * s;
+  return (
+    <View style={{ paddingTop: labelSize * 1.4 }}>
+      <Text
+        testID="withdraw-amount-label"
+        pointerEvents="none"
+        style={[
+          styles.label,
+          styles.floating,
+          floating
+            ? { top: 0, fontSize: labelSize }
+            : { top: labelSize * 1.4 + 16 * s, fontSize: fieldSize, lineHeight: fieldSize * 1.2 },
+        ]}
+      >
+        请输入提现金额
+      </Text>
+      <TextInput
+        key={form.fieldVersion}
+        testID="withdraw-amount"
+        defaultValue=""
+        onChangeText={form.onAmountChanged}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          fieldWithoutOutline,
+          { fontSize: fieldSize, lineHeight: fieldSize * 1.2, paddingVertical: 16 * s },
+        ]}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
@@ -94,6 +143,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: colors.background },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   label: { color: colors.grey },
+  floating: { position: 'absolute', left: 0 },
   field: { color: colors.text, borderWidth: 0, padding: 0 },
   confirm: { alignSelf: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },

@@ -11,6 +11,7 @@ import {
   NOT_ENOUGH,
   WITHDRAW_PATH,
 } from './CashWithdrawalViewState';
+import { NETWORK_ERROR } from '@/pages/Goods/flowSupport';
 import { BALANCE_PATH, onWithdrawal } from './withdrawBalance';
 
 const { demo } = demoServerForSuite();
@@ -28,6 +29,11 @@ function makeForm(userMessage: Record<string, unknown> = USER) {
   const form = new CashWithdrawalViewState({ userMessage, dismissKeyboard });
   return { form, dismissKeyboard, toast };
 }
+
+/** The form as if its balance read had brought `balance`. */
+const known = (form: CashWithdrawalViewState, balance: number) => {
+  form.balance.view = { kind: 'known', balance };
+};
 
 const withdrawals = () => demo.requests().filter((r) => r.path === WITHDRAW_PATH);
 
@@ -59,7 +65,7 @@ describe('the confirm checks', () => {
   ])('%p with a balance of %p: %s', (amount, balance, outcome) => {
     const { form, dismissKeyboard, toast } = makeForm();
     const send = jest.spyOn(form, 'getUserMessage').mockImplementation(() => undefined);
-    form.balance = balance;
+    known(form, balance);
     form.onAmountChanged(amount);
     form.confirm();
     if (outcome === 'sent') {
@@ -86,7 +92,7 @@ describe('the withdrawal', () => {
     const noticed = jest.fn();
     const stop = onWithdrawal(noticed);
     form.setUp();
-    await until(() => form.balance === 12.5);
+    await until(() => form.balance.known === 12.5);
     form.onAmountChanged('0.305');
     const field = form.fieldVersion;
     form.confirm();
@@ -96,7 +102,7 @@ describe('the withdrawal', () => {
     expect(form.amount).toBe('');
     expect(form.fieldVersion).toBe(field + 1);
     expect(noticed).toHaveBeenCalledTimes(1);
-    await until(() => form.balance === 12.195);
+    await until(() => form.balance.known === 12.195);
     expect(demo.requests().filter((r) => r.path === BALANCE_PATH)).toHaveLength(2);
 
     // the field is empty now: a second tap asks nothing
@@ -108,7 +114,7 @@ describe('the withdrawal', () => {
 
   it('asks once while a withdrawal runs, however often the button is tapped', async () => {
     const { form, dismissKeyboard, toast } = makeForm();
-    form.balance = 12.5;
+    known(form, 12.5);
     demo.fault({ path: WITHDRAW_PATH, mode: 'delay', ms: 200, count: 1 });
     form.onAmountChanged('1');
     form.confirm();
@@ -119,36 +125,68 @@ describe('the withdrawal', () => {
     expect(withdrawals()).toHaveLength(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    // the next one goes against the balance read after the first
+    await until(() => form.balance.known === 11.5);
     form.onAmountChanged('1');
     form.confirm();
     await until(() => withdrawals().length === 2);
     // both went through: the balance read after the second one is the last request
-    await until(() => form.balance === 10.5);
+    await until(() => form.balance.known === 10.5);
   });
 
-  it.each([
-    ['the server refuses it', () => demo.setState({ withdrawBalance: 1 }), '提现金额超过可提现余额'],
-    ['the request fails', () => demo.fault({ path: WITHDRAW_PATH, mode: 'status', status: 500 }), '提现失败'],
-    [
-      'the reply is no envelope',
-      () => demo.fault({ path: WITHDRAW_PATH, mode: 'raw', body: '<html>' }),
-      '提现失败',
-    ],
-  ])('keeps the amount when %s', async (_case, arrange, text) => {
-    arrange();
+  it('keeps the amount and the balance when the server refuses it', async () => {
+    demo.setState({ withdrawBalance: 1 });
     const { form, toast } = makeForm();
-    form.balance = 12.5;
+    known(form, 12.5);
     form.onAmountChanged('5');
     form.confirm();
     await until(() => toast.mock.calls.length > 0 && !form.busy);
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast).toHaveBeenCalledWith('提现金额超过可提现余额');
     expect(form.amount).toBe('5');
+    expect(form.balance.known).toBe(12.5);
     expect(demo.requests().filter((r) => r.path === BALANCE_PATH)).toHaveLength(0);
   });
 
+  // the withdrawal's reply never comes back: the server may have taken it ("lost" takes it, the
+  // others do not), so the form forgets the balance and sends nothing until it has read it again
+  it.each([
+    ['taken, its reply lost', { mode: 'lost' }, 10],
+    ['the connection cut', { mode: 'reset' }, 12.5],
+    ['an HTTP failure', { mode: 'status', status: 500 }, 12.5],
+    ['a reply that does not read', { mode: 'raw', body: '<html>' }, 12.5],
+  ])(
+    '%s: "提现失败", the field emptied, one balance read and no second withdrawal before it',
+    async (_case, fault, fresh) => {
+      const { form, toast } = makeForm();
+      const noticed = jest.fn();
+      const stop = onWithdrawal(noticed);
+      form.setUp();
+      await until(() => form.balance.known === 12.5);
+      demo.fault({ path: WITHDRAW_PATH, count: 1, ...fault });
+      demo.fault({ path: BALANCE_PATH, mode: 'delay', ms: 150, count: 1 });
+      form.onAmountChanged('2.5');
+      form.confirm();
+      await until(() => !form.busy, 'the withdrawal to end');
+      expect(toast.mock.calls).toEqual([['提现失败']]);
+      expect(form.amount).toBe('');
+      expect(form.filled.value).toBe(false);
+      expect(noticed).toHaveBeenCalledTimes(1);
+
+      // the same amount typed again while the balance is read: the network toast, nothing sent
+      expect(form.balance.view).toEqual({ kind: 'reading' });
+      form.onAmountChanged('2.5');
+      form.confirm();
+      expect(toast).toHaveBeenLastCalledWith(NETWORK_ERROR);
+      await until(() => form.balance.known !== null, 'the fresh balance');
+      expect(form.balance.known).toBe(fresh);
+      expect(demo.requests().map((r) => r.path)).toEqual([BALANCE_PATH, WITHDRAW_PATH, BALANCE_PATH]);
+      stop();
+    },
+  );
+
   it('shows nothing for a reply after the form closed', async () => {
     const { form, toast } = makeForm();
-    form.balance = 12.5;
+    known(form, 12.5);
     demo.fault({ path: WITHDRAW_PATH, mode: 'delay', ms: 100, count: 1 });
     form.onAmountChanged('1');
     form.confirm();
@@ -166,21 +204,32 @@ describe('the balance', () => {
     form.setUp();
     await until(() => dialog.mock.calls.length > 0);
     expect(dialog).toHaveBeenCalledWith(1);
-    expect(form.balanceText).toBe('当前可提现金额为: ¥0');
+    expect(form.balance.known).toBeNull();
   });
 
   it.each([
-    ['a balance of another type', '{"status":1,"msg":"","data":"12.5"}'],
-    ['another status', '{"status":0,"msg":"x","data":12.5}'],
-  ])('keeps its value for %s', async (_case, body) => {
+    ['a balance of another type', { mode: 'raw', body: '{"status":1,"msg":"","data":"12.5"}' }],
+    ['another status', { mode: 'raw', body: '{"status":0,"msg":"x","data":12.5}' }],
+    ['an HTTP failure', { mode: 'status', status: 500 }],
+    ['a cut connection', { mode: 'reset' }],
+  ])('is not known after %s: a withdraw sends nothing and shows the network toast', async (_case, fault) => {
     await logInDemoUser();
-    demo.fault({ path: BALANCE_PATH, mode: 'raw', body, count: 1 });
-    const { form } = makeForm();
+    demo.fault({ path: BALANCE_PATH, count: 1, ...fault });
+    const { form, toast, dismissKeyboard } = makeForm();
     form.setUp();
-    await until(() => demo.requests().some((r) => r.path === BALANCE_PATH));
+    expect(form.balance.view).toEqual({ kind: 'reading' });
+    form.onAmountChanged('1');
+    form.confirm();
+    await until(() => form.balance.view.kind === 'failed', 'the failed read');
+    form.confirm();
+    expect(toast.mock.calls).toEqual([[NETWORK_ERROR], [NETWORK_ERROR]]);
+    expect(dismissKeyboard).toHaveBeenCalledTimes(2);
+    // the failure view's tap reads again
     form.getCashMessage();
-    await until(() => form.balance === 12.5);
-    expect(form.balanceText).toBe('当前可提现金额为: ¥12.5');
+    expect(form.balance.view).toEqual({ kind: 'reading' });
+    await until(() => form.balance.known === 12.5);
+    expect(CashWithdrawalViewState.balanceText(12.5)).toBe('当前可提现金额为: ¥12.5');
+    expect(withdrawals()).toHaveLength(0);
   });
 });
 

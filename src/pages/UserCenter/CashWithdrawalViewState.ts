@@ -1,17 +1,20 @@
 /**
  * The withdraw form: the amount typed, its checks against the balance as shown and the 0.3 minimum,
- * and the withdrawal request, one at a time.
+ * and the withdrawal request, one at a time. Nothing is sent while no balance is known: before the
+ * first reply, after a failed read, and after a withdrawal that ended without a reply (the server may
+ * have taken it), until the balance read again has come.
  */
 import type { JsonObject } from '@/common/json';
 import { moneyText } from '@/common/money';
+import { ValueNotifier } from '@/common/page/ChangeNotifier';
 import { PageState } from '@/common/page/PageState';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { cancelKeyboardFirstesponse } from '@/pages/Goods/search/SearchGoodsState';
-import { detach } from '@/pages/Goods/flowSupport';
+import { detach, NETWORK_ERROR } from '@/pages/Goods/flowSupport';
 import { getEnvelope } from '@/network/request';
 
-import { noteWithdrawal, readBalance, storedUserId, userNameOf } from './withdrawBalance';
+import { BalanceReader, noteWithdrawal, storedUserId, userNameOf } from './withdrawBalance';
 
 export const WITHDRAW_PATH = '/userWithdrawRecord/withdraw';
 export const MINIMUM_AMOUNT = 0.3;
@@ -33,7 +36,9 @@ export interface WithdrawFormSettings {
 
 export class CashWithdrawalViewState extends PageState {
   amount = '';
-  balance = 0;
+  readonly balance = new BalanceReader(this, () => this.setState());
+  /** Whether the field holds text: its label floats above the text, else it lies inside the field. */
+  readonly filled = new ValueNotifier(false);
   /** Raised when the field is emptied, which makes it anew. */
   fieldVersion = 0;
   busy = false;
@@ -54,23 +59,23 @@ export class CashWithdrawalViewState extends PageState {
     this.getCashMessage();
   }
 
-  get balanceText(): string {
-    return `当前可提现金额为: ¥${moneyText(this.balance)}`;
+  /** The balance line, for a balance read. */
+  static balanceText(balance: number): string {
+    return `当前可提现金额为: ¥${moneyText(balance)}`;
   }
 
-  /** Each change of the field; nothing is redrawn for it. */
+  /** Each change of the field; the page is not redrawn for it (the label only, when it moves). */
   onAmountChanged = (text: string): void => {
     this.amount = text;
+    this.filled.set(text !== '');
   };
 
   /** A tap on the body outside the controls. */
   cancelKeyboard = (): void => this.dismissKeyboard();
 
-  getCashMessage(): void {
-    detach(
-      'getCashMessage',
-      readBalance(this, (balance) => this.setState(() => (this.balance = balance))),
-    );
+  /** Reads the balance; `forget` takes the figure away until the reply. */
+  getCashMessage(forget = false): void {
+    this.balance.read(forget);
   }
 
   /** "确认提现": the checks in their order; does nothing while a withdrawal runs. */
@@ -78,14 +83,19 @@ export class CashWithdrawalViewState extends PageState {
     if (this.busy) return;
     const amount = this.amount;
     const value = amountNumber(amount);
+    const balance = this.balance.known;
     if (amount === '' || amount === '0') Utils.showToast(NOT_ENOUGH);
-    else if (Number(moneyText(this.balance)) < value || Number.isNaN(value)) Utils.showToast(NOT_ENOUGH);
+    else if (balance === null) Utils.showToast(NETWORK_ERROR);
+    else if (Number(moneyText(balance)) < value || Number.isNaN(value)) Utils.showToast(NOT_ENOUGH);
     else if (value >= MINIMUM_AMOUNT) this.getUserMessage(amount);
     else Utils.showToast(BELOW_MINIMUM);
     this.dismissKeyboard();
   };
 
-  /** The withdrawal of the amount exactly as typed. */
+  /**
+   * The withdrawal of the amount exactly as typed. A reply of status 1 and one that never came (or did
+   * not read) both empty the field and read the balance again; only a refusal keeps the amount.
+   */
   getUserMessage(amount: string): void {
     this.setState(() => (this.busy = true));
     detach('getUserMessage', this.withdraw(amount));
@@ -98,17 +108,20 @@ export class CashWithdrawalViewState extends PageState {
         userId: await storedUserId(),
         amount,
       });
-      if (reply.kind === 'reply' && reply.envelope.status === 1) noteWithdrawal();
+      const taken = reply.kind === 'reply' && reply.envelope.status === 1;
+      // without a reply the server may have taken it all the same: the balance is no longer known
+      const unknown = reply.kind !== 'reply';
+      if (taken || unknown) noteWithdrawal();
       if (!this.alive()) return;
-      if (reply.kind !== 'reply') {
-        Utils.showToast('提现失败');
-      } else if (reply.envelope.status === 1) {
-        Utils.showToast('提现成功,预计2小时内到账');
+      if (taken || unknown) {
+        Utils.showToast(taken ? '提现成功,预计2小时内到账' : '提现失败');
         this.setState(() => {
           this.amount = '';
           this.fieldVersion += 1;
         });
-        this.getCashMessage();
+        this.filled.set(false);
+        // the figure shown is out of date either way: nothing is sent on it until the new one has come
+        this.getCashMessage(true);
       } else {
         Utils.showToast(reply.envelope.msg);
       }

@@ -3,13 +3,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page/usePageState';
 import { colors, gradients, useScale } from '@/common/theme';
-import { GradientView } from '@/common/views';
+import { GradientView, LoadIndicator } from '@/common/views';
+import { AppBar } from '@/common/views/AppBar';
 
 import { cardTexts, EarningsDetailState, panelTexts } from './EarningsDetailState';
-import { AppBar } from '@/common/views/AppBar';
 import { PAYOUT_NOTICE } from './withdrawBalance';
+import { LoadFailedView } from './withdrawBalanceViews';
 
-/** The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped. */
+/**
+ * The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped but the
+ * failure view's retry.
+ */
 export function EarningsDetail() {
   const page = usePageState(
     () => new EarningsDetailState(),
@@ -20,9 +24,22 @@ export function EarningsDetail() {
     <View style={styles.page} testID="EarningsDetail">
       <AppBar title="收益明细" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <TotalRevenue page={page} s={s} />
-        <Panel title="今日概况" texts={panelTexts(0, page.income)} s={s} testID="panel-today" />
-        <Panel title="本月概况" texts={panelTexts(1, page.income)} s={s} testID="panel-month" />
+        {page.phase === 'shown' ? (
+          <>
+            <TotalRevenue page={page} s={s} />
+            <Panel title="今日概况" texts={panelTexts(0, page.income)} s={s} testID="panel-today" />
+            <Panel title="本月概况" texts={panelTexts(1, page.income)} s={s} testID="panel-month" />
+          </>
+        ) : (
+          <LoadIndicator
+            loading={page.phase === 'loading'}
+            child={
+              page.phase === 'failed' ? (
+                <LoadFailedView textColor={colors.black} onRetry={page.retry} />
+              ) : null
+            }
+          />
+        )}
       </SafeAreaView>
     </View>
   );

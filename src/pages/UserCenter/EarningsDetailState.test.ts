@@ -4,7 +4,7 @@ import { EarningsResponse } from '@/pages/bean/EarningsResponse';
 import { secureStore } from '@/platform/secureStore';
 
 import { logIn } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite } from '../../../jest/kit';
+import { demoServerForSuite, until } from '../../../jest/kit';
 import {
   cardTexts,
   EARNINGS_INCOME_PATH,
@@ -81,14 +81,25 @@ describe('the requests', () => {
     ['a value of another type', '{"status":1,"msg":"","data":{"currentMonth":"1"}}'],
     ['data that is no object', '{"status":1,"msg":"","data":[1]}'],
     ['another status', '{"status":0,"msg":"x","data":{}}'],
-  ])('leaves the card at zeros for %s', async (_case, body) => {
-    demo.fault({ path: EARNINGS_PATH, mode: 'raw', body });
-    const page = new EarningsDetailState();
-    await page.setUp();
-    expect(page.earnings).toBeNull();
-    expect(page.income).not.toBeNull();
-    page.dispose();
-  });
+  ])(
+    'counts %s as a failure; the retry asks again only for the part without a result',
+    async (_case, body) => {
+      demo.fault({ path: EARNINGS_PATH, mode: 'raw', body, count: 1 });
+      const page = new EarningsDetailState();
+      await page.setUp();
+      expect({ phase: page.phase, earnings: page.earnings }).toEqual({ phase: 'failed', earnings: null });
+      expect(page.income).not.toBeNull();
+      page.retry();
+      expect(page.phase).toBe('loading');
+      await until(() => page.phase === 'shown');
+      expect(cardTexts(page.earnings).total).toBe('¥1288.0');
+      expect(demo.requests().map((r) => r.path)).toEqual(
+        expect.arrayContaining([EARNINGS_PATH, EARNINGS_INCOME_PATH, EARNINGS_PATH]),
+      );
+      expect(demo.requests()).toHaveLength(3);
+      page.dispose();
+    },
+  );
 
   it('opens the logged-elsewhere dialog in place of the page only for the totals', async () => {
     await secureStore.removeItem('token');
@@ -96,6 +107,7 @@ describe('the requests', () => {
     const page = new EarningsDetailState();
     await page.setUp();
     expect(dialog.mock.calls).toEqual([[1]]);
+    expect(page.phase).toBe('failed');
     page.dispose();
   });
 });

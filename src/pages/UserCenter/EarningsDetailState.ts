@@ -1,6 +1,8 @@
 /**
  * The earnings detail: the totals card and the today and this-month panels, each from its own
- * request, both sent once when the page opens. A part without a result shows zeros.
+ * request, both sent once when the page opens. No figure shows before both results are in: the
+ * loading mark while one is on its way, the failure view once one failed (its tap asks again for the
+ * parts without a result).
  */
 import { DialogTool } from '@/common/DialogTool';
 import { isJsonObject, type JsonObject } from '@/common/json';
@@ -55,36 +57,83 @@ export function panelTexts(
   return { estimate: `¥${moneyText(estimate)}`, orders: String(orders) };
 }
 
+/** What the page shows: the loading mark, the failure view, or both parts with their figures. */
+export type EarningsPhase = 'loading' | 'failed' | 'shown';
+
 export class EarningsDetailState extends PageState {
   earnings: EarningsResponse | null = null;
   income: EarningsIncomResponse | null = null;
+  /** Requests on their way. */
+  private asking = 0;
+  /** A part's request ended without a result. */
+  private anyFailed = false;
+
+  get phase(): EarningsPhase {
+    if (this.asking > 0) return 'loading';
+    return this.anyFailed ? 'failed' : 'shown';
+  }
 
   /** Sends both requests; the result (which no caller needs to wait for) ends when both are handled. */
   setUp(): Promise<void> {
-    const earnings = this._getEarnings();
-    const income = this._getEarningsIncome();
-    detach('_getEarnings', earnings);
-    detach('_getEarningsIncome', income);
-    return Promise.allSettled([earnings, income]).then(() => undefined);
+    return this.ask();
   }
 
-  private async _getEarnings(): Promise<void> {
+  /** The failure view's tap: the parts without a result are asked again. */
+  retry = (): void => {
+    if (this.phase !== 'failed') return;
+    void this.ask();
+  };
+
+  private ask(): Promise<void> {
+    const parts: Promise<void>[] = [];
+    if (!this.earnings) parts.push(this.part('_getEarnings', this._getEarnings()));
+    if (!this.income) parts.push(this.part('_getEarningsIncome', this._getEarningsIncome()));
+    this.setState(() => {
+      this.asking += parts.length;
+      this.anyFailed = false;
+    });
+    return Promise.allSettled(parts).then(() => undefined);
+  }
+
+  /** One part's request: counted while on its way, a failure when it ends without a result. */
+  private part(name: string, request: Promise<boolean>): Promise<void> {
+    const done = request.then(
+      (got) => this.ended(got),
+      (e: unknown) => {
+        this.ended(false);
+        throw e;
+      },
+    );
+    detach(name, done);
+    return done;
+  }
+
+  private ended(got: boolean): void {
+    this.setState(() => {
+      this.asking -= 1;
+      if (!got) this.anyFailed = true;
+    });
+  }
+
+  private async _getEarnings(): Promise<boolean> {
     const reply = await getEnvelope(EARNINGS_PATH, { userId: await storedUserId(), appId: config.appId });
-    if (!this.alive()) return;
+    if (!this.alive()) return false;
     if (reply.kind === 'reply' && reply.envelope.status === 2) {
       DialogTool.loginDialog(1);
-      return;
+      return false;
     }
     const earnings = resultOf(reply, EarningsResponse.fromJson);
     if (earnings) this.setState(() => (this.earnings = earnings));
+    return earnings !== null;
   }
 
-  private async _getEarningsIncome(): Promise<void> {
+  private async _getEarningsIncome(): Promise<boolean> {
     const reply = await getEnvelope(EARNINGS_INCOME_PATH, {
       userId: await storedUserId(),
       appId: config.appId,
     });
     const income = resultOf(reply, EarningsIncomResponse.fromJson);
     if (income && this.alive()) this.setState(() => (this.income = income));
+    return income !== null;
   }
 }

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyApp } from '@/MyApp';
 import { FansMessage } from '@/pages/bean/FansData';
@@ -6,6 +6,7 @@ import { FansMessage } from '@/pages/bean/FansData';
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { FANS_PATH, fanColumns } from './Fans';
+import { LOAD_FAILED_TEXT } from './withdrawBalanceViews';
 
 const { demo } = withDemoUser();
 jest.setTimeout(20000);
@@ -27,27 +28,36 @@ describe('the fans page', () => {
     expect(fansRequests().map((r) => r.rawQuery)).toEqual(['?userId=10001']);
   });
 
+  it('a reply with no fans shows the empty list, without a message or a dialog', async () => {
+    const { loginDialog } = spyOnOpeners();
+    demo.fault({ path: FANS_PATH, count: 1, mode: 'raw', body: '{"status":1,"msg":"","data":[]}' });
+    await openFans();
+    expect(screen.queryByTestId('fan-card-0')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(loginDialog).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['an empty list', { mode: 'raw', body: '{"status":1,"msg":"","data":[]}' }],
     ['status 0', { mode: 'raw', body: '{"status":0,"msg":"忙","data":null}' }],
-    ['an HTTP failure', { mode: 'status', status: 500 }],
     [
       'a count given as a text',
       { mode: 'raw', body: '{"status":1,"data":[{"fanName":"a"},{"todayInvitePerson":"1"}]}' },
     ],
-  ])('%s leaves the page empty, without a message or a dialog', async (_what, fault) => {
+  ])('%s shows the failure view, whose tap reads the fans again', async (_what, fault) => {
     const { loginDialog } = spyOnOpeners();
     demo.fault({ path: FANS_PATH, count: 1, ...fault });
-    await openFans();
-    expect(screen.queryByTestId('fan-card-0')).toBeNull();
-    expect(screen.getByTestId('fans-list')).toBeTruthy();
+    await openRoute('/Fans', 'no-network-view');
+    expect(screen.queryByTestId('fans-list')).toBeNull();
+    await fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+    await screen.findByTestId('fan-card-5', {}, { timeout: 5000 });
+    expect(fansRequests()).toHaveLength(2);
     expect(loginDialog).not.toHaveBeenCalled();
   });
 
   it('status 2 shows the logged-elsewhere dialog that replaces the page', async () => {
     forgetLogin();
     const { loginDialog } = spyOnOpeners();
-    await openFans();
+    await openRoute('/Fans', 'no-network-view');
     expect(loginDialog).toHaveBeenCalledWith(1);
   });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
@@ -32,7 +32,7 @@ export const fanColumns = (fan: FansMessage): [string, string][] => [
 
 const keyOf = (_fan: FansMessage, index: number) => String(index);
 
-/** The fans page "/Fans": the user's fans, read once when it opens. */
+/** The fans page "/Fans": the user's fans, read once when it opens (and again by the failure view's tap). */
 export function Fans() {
   const state = usePageState(makeFansState, (s) => s.setUp());
   const s = useScale();
@@ -45,14 +45,18 @@ export function Fans() {
       testID="Fans"
       title="粉丝"
       pending={state.pending}
-      spinner={{ testID: 'fans-loading', color: colors.pink }}
+      failed={state.failed}
+      onRetry={state.retry}
+      spinner={<ActivityIndicator testID="fans-loading" color={colors.pink} />}
     >
       <FlatList
         testID="fans-list"
         data={state.rows}
         renderItem={renderFan}
         keyExtractor={keyOf}
+        // scrolls and springs back even when the cards fit: iOS bounces, Android over-scrolls
         alwaysBounceVertical
+        overScrollMode="always"
         contentContainerStyle={{ paddingBottom: 20 * s }}
       />
     </ListOncePage>

@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyApp } from '@/MyApp';
 
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { MONTH_DATA_PATH, monthIncomeText } from './HistoryGeneralSituation';
+import { LOAD_FAILED_TEXT } from './withdrawBalanceViews';
 
 const { demo } = withDemoUser();
 jest.setTimeout(20000);
@@ -26,19 +27,27 @@ describe('the monthly income history', () => {
     expect(monthRequests().map((r) => r.rawQuery)).toEqual(['?userId=10001&appId=2']);
   });
 
+  it('a reply with no months shows no card and no message', async () => {
+    demo.fault({ path: MONTH_DATA_PATH, count: 1, mode: 'raw', body: '{"status":1,"msg":"","data":[]}' });
+    await openHistory();
+    expect(screen.queryByTestId('month-card-0')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
   it.each([
     ['status 2', { mode: 'raw', body: '{"status":2,"msg":"登录已失效","data":null}' }],
-    ['an HTTP failure', { mode: 'status', status: 500 }],
     [
       'a month of the wrong type',
       { mode: 'raw', body: '{"status":1,"data":[{"date":"2026年12月"},{"orders":"7"}]}' },
     ],
-  ])('%s shows no card, no message and no dialog', async (_what, fault) => {
+  ])('%s shows the failure view and no dialog; its tap reads the months again', async (_what, fault) => {
     const { loginDialog } = spyOnOpeners();
     demo.fault({ path: MONTH_DATA_PATH, count: 1, ...fault });
-    await openHistory();
-    expect(screen.getByTestId('history-list')).toBeTruthy();
+    await openRoute('/HistoryGeneralSituation', 'no-network-view');
     expect(screen.queryByTestId('month-card-0')).toBeNull();
+    await fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+    await screen.findByTestId('month-card-5', {}, { timeout: 5000 });
+    expect(monthRequests()).toHaveLength(2);
     expect(loginDialog).not.toHaveBeenCalled();
   });
 

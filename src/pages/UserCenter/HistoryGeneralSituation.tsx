@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
 import { colors, useScale } from '@/common/theme';
-import { IncomeData, type IncomeDataMessage } from './IncomeData';
 
-import { ListOncePage } from './ListOncePage';
+import { IncomeData, type IncomeDataMessage } from './IncomeData';
+import { IosSpinner, ListOncePage } from './ListOncePage';
 import { ListOnceState } from './ListOnceState';
 
 export const MONTH_DATA_PATH = '/userInfo/income/month/data';
@@ -30,7 +30,9 @@ export function HistoryGeneralSituation() {
       testID="HistoryGeneralSituation"
       title="历史概况"
       pending={state.pending}
-      spinner={{ testID: 'history-loading', size: 'large', color: colors.grey }}
+      failed={state.failed}
+      onRetry={state.retry}
+      spinner={<IosSpinner testID="history-loading" radius={20} color={colors.grey} />}
       bodyStyle={{ paddingHorizontal: 20 * s }}
     >
       <ScrollView testID="history-list">

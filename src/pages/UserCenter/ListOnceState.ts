@@ -1,6 +1,8 @@
 /**
  * A page that asks for one list when it opens and shows it: the fans, the monthly income history.
- * Redraws send nothing; only a new opening asks again.
+ * Redraws send nothing. A read that brings no rows (no reply, another status, a reply that does not
+ * read) is a failure, which the failure view's tap reads again; the empty look is only for a reply
+ * that holds no rows.
  */
 import { DialogTool } from '@/common/DialogTool';
 import { PageState } from '@/common/page/PageState';
@@ -22,6 +24,8 @@ export interface ListOnceSettings<T> {
 export class ListOnceState<T> extends PageState {
   /** Until the request has ended. */
   pending = true;
+  /** The last read ended without rows to show. */
+  failed = false;
   rows: T[] = [];
 
   constructor(private readonly settings: ListOnceSettings<T>) {
@@ -32,27 +36,38 @@ export class ListOnceState<T> extends PageState {
     void this.load();
   }
 
+  /** The failure view's tap: the list is read again. */
+  retry = (): void => {
+    if (this.pending || !this.failed) return;
+    this.setState(() => {
+      this.pending = true;
+      this.failed = false;
+    });
+    void this.load();
+  };
+
   private async load(): Promise<void> {
-    let list: T[] = [];
+    let list: T[] | null = null;
     try {
       list = await this.request();
     } catch (e) {
       printLine(`${this.settings.path}: ${(e as Error).message}`);
     }
     this.setState(() => {
-      this.rows = list;
+      this.rows = list ?? [];
+      this.failed = list === null;
       this.pending = false;
     });
   }
 
-  /** The rows of the reply; none for a failure, another status or a reply that does not read. */
-  private async request(): Promise<T[]> {
+  /** The rows of a status-1 reply; null for a failure, another status or a reply that does not read. */
+  private async request(): Promise<T[] | null> {
     const { path, withAppId, rows, loginDialogOnStatus2 } = this.settings;
     const userId = await readUserId();
     const reply = await getEnvelope(path, withAppId ? { userId, appId: config.appId } : { userId });
-    if (reply.kind !== 'reply' || !this.alive()) return [];
+    if (reply.kind !== 'reply' || !this.alive()) return null;
     const { status, data } = reply.envelope;
     if (status === 2 && loginDialogOnStatus2) DialogTool.loginDialog(1);
-    return status === 1 ? rows(data) : [];
+    return status === 1 ? rows(data) : null;
   }
 }

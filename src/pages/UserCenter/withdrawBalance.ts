@@ -1,11 +1,12 @@
 /**
  * What the money pages share: the withdrawable balance, the user's name on the withdrawal rows and the
- * form, the payout notice, and the notice of a withdrawal made, which tells the withdrawal page under
- * the form to read its lists again.
+ * form, the payout notice, and the notice of a withdrawal made (or lost on its way back), which tells
+ * the withdrawal page under the form to read its balance and lists again.
  */
 import { DialogTool } from '@/common/DialogTool';
 import type { JsonObject } from '@/common/json';
 import { config } from '@/config';
+import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 import type { PageHandle } from '@/routes/usePage';
@@ -26,16 +27,64 @@ export function userNameOf(userMessage: JsonObject): string {
 export const storedUserId = async (): Promise<string> => (await prefs.getString('userId')) ?? '';
 
 /**
- * Asks for the balance. Status 1 with a number hands it to `onBalance`; status 2 shows the
- * logged-elsewhere dialog (the login page then replaces the page); anything else changes nothing.
- * Nothing happens once the page has closed.
+ * Asks for the balance: the number of a status-1 reply, else null. Status 2 shows the logged-elsewhere
+ * dialog (the login page then replaces the page). Nothing is shown once the page has closed.
  */
-export async function readBalance(page: PageHandle, onBalance: (balance: number) => void): Promise<void> {
+export async function readBalance(page: PageHandle): Promise<number | null> {
   const reply = await getEnvelope(BALANCE_PATH, { appId: config.appId, userId: await storedUserId() });
-  if (!page.alive() || reply.kind !== 'reply') return;
+  if (!page.alive() || reply.kind !== 'reply') return null;
   const { status, data } = reply.envelope;
-  if (status === 1 && typeof data === 'number' && Number.isFinite(data)) onBalance(data);
-  else if (status === 2) DialogTool.loginDialog(1);
+  if (status === 1 && typeof data === 'number' && Number.isFinite(data)) return data;
+  if (status === 2) DialogTool.loginDialog(1);
+  return null;
+}
+
+/** What a page knows of the balance: being read (no figure yet), read, or its read failed. */
+export type BalanceView = { kind: 'reading' } | { kind: 'known'; balance: number } | { kind: 'failed' };
+
+/**
+ * The balance of a money page. Only a read's number is a balance: while none is known the page shows
+ * the loading mark, after a failed read the failure view, never a made-up 0. Of crossing reads the
+ * newest counts.
+ */
+export class BalanceReader {
+  view: BalanceView = { kind: 'reading' };
+  private request = 0;
+
+  /** `changed` redraws the page after each change of `view`. */
+  constructor(
+    private readonly page: PageHandle,
+    private readonly changed: () => void,
+  ) {}
+
+  /** The balance read last, or null while none is known. */
+  get known(): number | null {
+    return this.view.kind === 'known' ? this.view.balance : null;
+  }
+
+  /**
+   * Reads the balance. With `forget` (the balance may have changed unseen) the figure shown gives way
+   * to the loading mark until the reply; a failure shown gives way to it always.
+   */
+  read(forget = false): void {
+    const request = ++this.request;
+    if (forget || this.view.kind === 'failed') this.set({ kind: 'reading' });
+    readBalance(this.page).then(
+      (balance) => {
+        if (request !== this.request || !this.page.alive()) return;
+        this.set(balance === null ? { kind: 'failed' } : { kind: 'known', balance });
+      },
+      (e: unknown) => {
+        printLine(`readBalance: ${e instanceof Error ? e.message : String(e)}`);
+        if (request === this.request && this.page.alive()) this.set({ kind: 'failed' });
+      },
+    );
+  }
+
+  private set(view: BalanceView): void {
+    this.view = view;
+    this.changed();
+  }
 }
 
 const withdrawalListeners = new Set<() => void>();
@@ -46,7 +95,7 @@ export function onWithdrawal(listener: () => void): () => void {
   return () => withdrawalListeners.delete(listener);
 }
 
-/** A withdrawal was accepted by the server. */
+/** A withdrawal was accepted by the server, or ended without a reply (the server may have taken it). */
 export function noteWithdrawal(): void {
   for (const l of [...withdrawalListeners]) l();
 }

@@ -6,7 +6,7 @@ import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { logIn } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle } from '../../../jest/kit';
+import { demoServerForSuite, untilQuiet } from '../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 import { EARNINGS_INCOME_PATH, EARNINGS_PATH } from './EarningsDetailState';
 
@@ -92,14 +92,15 @@ describe('the withdrawal page and its form', () => {
     ]);
   });
 
-  it('shows the empty text of a list whose first page failed; a tap loads it', async () => {
-    demo.fault({ path: '/userOrderInfo/withdraw/income/list', mode: 'status', status: 500, count: 1 });
+  it('shows the empty text of a list whose first page holds no record; a tap asks again', async () => {
+    demo.setState({ incomeTotal: 0 });
     await open('/CashWithdrawal');
     await waitFor(() => expect(screen.getByText('暂无收入记录')).toBeTruthy());
+    demo.setState({ incomeTotal: 3 });
     await fireEvent.press(screen.getByTestId('no-network-view'));
-    await waitFor(() => expect(screen.getByTestId('record-0-0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('record-0-2')).toBeTruthy());
     // the list's layout passes after its first rows
-    await settle();
+    await untilQuiet();
   });
 
   it('opens the form with the balance text, which the form does not take', async () => {

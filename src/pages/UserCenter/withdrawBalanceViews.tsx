@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { LoadIndicator, NoNetworkView } from '@/common/views';
+
+import type { BalanceView } from './withdrawBalance';
+
+/** The text of the failure view on the money pages, as on the user tab and the orders page. */
+export const LOAD_FAILED_TEXT = '加载失败,点击重试!';
+
+/** The app's failure view with its retry, in the words of the money pages. */
+export function LoadFailedView({ onRetry, textColor }: { onRetry: () => void; textColor: string }) {
+  return <NoNetworkView text={LOAD_FAILED_TEXT} textColor={textColor} onTap={onRetry} />;
+}
+
+/**
+ * The balance where a page shows it: the figure once read; while it is read the loading mark, after a
+ * failed read the failure view, each in a box of the figure's height.
+ */
+export function BalanceFigure({
+  view,
+  height,
+  textColor,
+  onRetry,
+  testID,
+  children,
+}: {
+  view: BalanceView;
+  height: number;
+  textColor: string;
+  onRetry: () => void;
+  testID: string;
+  children: (balance: number) => ReactNode;
+}) {
+  if (view.kind === 'known') return <View testID={testID}>{children(view.balance)}</View>;
+  return (
+    <View style={{ height }} testID={testID}>
+      {view.kind === 'reading' ? (
+        <LoadIndicator loading child={null} />
+      ) : (
+        <LoadFailedView onRetry={onRetry} textColor={textColor} />
+      )}
+    </View>
+  );
+}
