@@ -92,6 +92,34 @@ test('the short-video tab plays its first video; a wheel and a drag turn to the 
   await context.close();
 });
 
+test('the tab tapped again keeps its video playing on; while a page slides the ground is black', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: laterLaunch });
+  await page.click(byTestId('tab-1'), { timeout: 20000 });
+  await playing(page, 'VideoGoodsPage', 0, 1);
+  const video = '[data-testid="VideoGoodsPage"] [data-testid="video-feed"] video';
+  const before = await page.$eval(video, (v) => ((v.dataset.mark = 'kept'), v.currentTime));
+  await page.click(byTestId('tab-1'));
+  await playing(page, 'VideoGoodsPage', 0, before);
+  // the same video element, never started again
+  assert.equal(await page.$eval(video, (v) => v.dataset.mark), 'kept');
+
+  // half a drag: the next page comes in over the feed's own ground
+  await page.mouse.move(195, 600);
+  await page.mouse.down();
+  await page.mouse.move(195, 400, { steps: 4 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="feed-page-1"]') !== null);
+  const ground = await page.evaluate(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="VideoGoodsPage"] [data-testid="video-feed"]'))
+        .backgroundColor,
+  );
+  assert.equal(ground, 'rgb(0, 0, 0)');
+  await page.mouse.up();
+  await playing(page, 'VideoGoodsPage', 1, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("the card's buy opens the goods with its platform's host method", async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedInLater });
   await page.click(byTestId('tab-1'), { timeout: 20000 });

@@ -63,6 +63,8 @@ export interface RefreshListProps<T> extends Partial<RefreshDistances>, Partial<
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /** The kind of cell an item needs: a cell is only reused for an item of its own kind. */
+  getItemType?: (item: T, index: number) => string;
   onRefresh?: () => void;
   onLoad?: () => void;
   /** The list's own head above the items; it scrolls with them. */
@@ -226,6 +228,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     data,
     renderItem,
     keyExtractor,
+    getItemType,
     head,
     indicatorColor = colors.indicator,
     textColor = '#999999',
@@ -335,6 +338,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
             data={data}
             renderItem={renderCell}
             keyExtractor={keyExtractor}
+            getItemType={getItemType}
             ListHeaderComponent={head}
             ListFooterComponent={footer}
             onScroll={onScroll}

@@ -57,6 +57,11 @@ export interface ActiveConfigFetchOptions {
    * stamp is stored as soon as it has been read).
    */
   stampsWithConfigurationOnly?: boolean;
+  /**
+   * Take the stored configuration also when the reply cannot be read: no envelope, or a status-1
+   * "data" that is not a whole configuration (default false).
+   */
+  storedWhenUnreadable?: boolean;
 }
 
 /**
@@ -79,6 +84,7 @@ export async function fetchActiveConfig(
     result = readReply(reply.envelope, options.stampsWithConfigurationOnly ?? false);
   // A server that cannot be reached is treated like one without a configuration for us.
   else if (reply.kind === 'failed' && storedWhenUnreachable) result = FALLBACK;
+  if (result === IGNORED && reply.kind !== 'failed' && options.storedWhenUnreadable) result = FALLBACK;
   if (result === FALLBACK) await fromStore(os, apply, options);
   else if (result !== IGNORED) apply(result.entries, true);
 }

@@ -83,27 +83,38 @@ describe('the live entries of the configuration', () => {
     expect(JSON.parse(stored('adConfig')).adData).toEqual([]);
   });
 
+  const raw = (body: string) => () => suite.demo.fault({ path: '/ad/type/active', mode: 'raw', body });
   it.each([
     ['a status other than 1', () => suite.demo.setState({ adStatus: 0 })],
     ['a server that cannot be reached', () => suite.demo.fault({ path: '/ad/type/active', mode: 'reset' })],
     ['an HTTP failure', () => suite.demo.fault({ path: '/ad/type/active', mode: 'status', status: 500 })],
-  ])('the stored configuration serves after %s', async (_what, arrange) => {
-    storeConfig([live(3, 1, { tvName: 'stored' })]);
+    ['a reply that is no JSON', raw('<html>')],
+    ['a status-1 reply without its data', raw('{"status":1,"msg":"","data":null}')],
+    [
+      'a status-1 reply whose entries do not read',
+      raw('{"status":1,"msg":"","data":{"time":1,"maxUpdateTime":2,"adData":[{"type":"3"}]}}'),
+    ],
+  ])('the stored configuration serves after %s; with none stored, the retry view', async (_what, arrange) => {
     arrange();
+    const bare = page();
+    await bare.getActiveConfigMessage();
+    expect([bare.failed, bare.isLoaded, bare.liveStreamList]).toEqual([true, false, []]);
+
+    storeConfig([live(3, 1, { tvName: 'stored' })]);
     const p = page();
     await p.getActiveConfigMessage();
     expect(names(p)).toEqual(['stored']);
-    expect(p.isLoaded).toBe(true);
+    expect([p.failed, p.isLoaded]).toEqual([false, true]);
   });
 
-  it('a stored "null" is dropped and the server asked once more, no more after a second refusal', async () => {
+  it('a stored "null" is dropped and the server asked once more; a second refusal leaves the retry view', async () => {
     __values.set('adConfig', JSON.stringify('null'));
     suite.demo.setState({ adStatus: 0 });
     const p = page();
     await p.getActiveConfigMessage();
     expect(configRequests()).toHaveLength(2);
     expect(__values.has('adConfig')).toBe(false);
-    expect(p.isLoaded).toBe(true);
+    expect([p.failed, p.isLoaded]).toEqual([true, false]);
   });
 
   it.each([

@@ -39,7 +39,10 @@ export class LiveStreamingPageState extends PageState {
   /** A configuration request has been answered or has failed: the top bar and the grid show. */
   isLoaded = false;
   isLoading = true;
-  /** The first configuration could not be asked for or did not come: the tap-to-retry view shows. */
+  /**
+   * The first configuration could not be asked for, did not come, or came as nothing that reads with
+   * nothing stored: the tap-to-retry view shows.
+   */
   failed = false;
 
   readonly dispatch: ActiveDispatch;
@@ -104,10 +107,20 @@ export class LiveStreamingPageState extends PageState {
       if (!this.isLoaded && ticket === this.fetches) this.showRetry();
       return;
     }
-    await fetchActiveConfig(os, (entries) => entries && this.dealAdConfigData(entries, ticket), {
-      stampsWithConfigurationOnly: true,
-    });
+    let got = false;
+    const apply = (entries: ActiveConfigMessage[] | null) => {
+      if (!entries) return;
+      got = true;
+      this.dealAdConfigData(entries, ticket);
+    };
+    await fetchActiveConfig(os, apply, { stampsWithConfigurationOnly: true, storedWhenUnreadable: true });
     if (!this.alive()) return;
+    // With no configuration at all, neither the server's nor a stored one, the first load is a
+    // failure, not an empty grid; later fetches leave the grid as it is.
+    if (!got && !this.isLoaded) {
+      if (ticket === this.fetches) this.showRetry();
+      return;
+    }
     this.endBound();
     this.setState(() => {
       this.isLoaded = true;

@@ -2,14 +2,15 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { StyleSheet } from 'react-native';
 
 import { realText } from '@/common/money';
+import { usePageState } from '@/common/page';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
 
 import { demoServerForSuite, until } from '../../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../../jest/render';
-import { AdRow } from './GoodsList';
-import { STORE_LIST_PATH } from './GoodsListState';
+import { AdRow, StoreRows } from './GoodsList';
+import { GoodsListState, STORE_LIST_PATH } from './GoodsListState';
 
 const { demo } = demoServerForSuite();
 // the whole app starts in each test, which takes a while on a busy machine
@@ -69,6 +70,58 @@ describe('the goods list page of a store', () => {
     expect(StyleSheet.flatten(screen.getByText('数据加载失败').props.style).color).toBe('#FFFFFF');
     await fireEvent.press(screen.getByTestId('no-network-view'));
     await until(() => screen.queryByTestId('store-row-0') !== null, 'the store', 5000);
+  });
+});
+
+describe('advertisements that move up', () => {
+  let state: GoodsListState;
+  /** The store's rows alone, on the page's state, without the app around them. */
+  function StorePage() {
+    state = usePageState(
+      () => new GoodsListState('S-88', { firstDelayMs: 0 }),
+      (s) => s.setUp(),
+    );
+    return <StoreRows state={state} unit={1} />;
+  }
+  const adRows = () => screen.queryAllByTestId(/^store-ad-/).map((e) => e.props.testID);
+  const listRequests = () => demo.requests().filter((r) => r.path === STORE_LIST_PATH).length;
+
+  afterEach(() => setSystemForTests('android'));
+
+  it('are made anew with their new index, and go on the message for that index', async () => {
+    setSystemForTests('ios');
+    await render(<StorePage />);
+    await until(() => !state.isLoading, 'the first page');
+    // the end of the list comes into view twice: pages 2 and 3
+    for (const page of [2, 3]) {
+      await until(() => state.refreshController.footerMode === 'idle', 'the footer to be ready');
+      await act(async () => {
+        state.refreshController.setFooterVisible(60);
+        state.refreshController.setFooterVisible(0);
+      });
+      await until(() => listRequests() === page && !state.refreshController.isLoading, `page ${page}`);
+    }
+    expect(adRows()).toEqual(['store-ad-10', 'store-ad-21']);
+    expect(simulatedHost.viewsOf('customAdView').map((p) => (p as { index: string }).index)).toEqual([
+      '10',
+      '21',
+    ]);
+
+    await act(async () => simulatedHost.send('hiddenView', '10'));
+    expect(adRows()).toEqual(['store-ad-20']);
+    expect(simulatedHost.viewsOf('customAdView').map((p) => (p as { index: string }).index)).toEqual([
+      '10',
+      '21',
+      '20',
+    ]);
+
+    // 21 is a goods row now: nothing changes; the moved advertisement answers to 20
+    await act(async () => simulatedHost.send('hiddenView', '21'));
+    expect(adRows()).toEqual(['store-ad-20']);
+    await act(async () => simulatedHost.send('hiddenView', '20'));
+    expect(adRows()).toEqual([]);
+    expect(state.goodsList).toHaveLength(25);
+    expect(simulatedHost.viewsOf('customAdView')).toHaveLength(3);
   });
 });
 

@@ -88,7 +88,7 @@ const GoodsRow = memo(function GoodsRow({
   );
 });
 
-function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
+export function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
   const renderRow = useCallback(
     (goods: GoodsMessage, index: number) =>
       state.isAd(index) ? (
@@ -102,6 +102,12 @@ function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
     (_g: GoodsMessage, index: number) => state.rowKeys[index] ?? `row-${index}`,
     [state],
   );
+  // An advertisement row is a kind of its own: its cell, and the native view in it, never serve
+  // another row, so an advertisement that moves up is made anew with its new "index".
+  const typeOf = useCallback(
+    (_g: GoodsMessage, index: number) => (state.isAd(index) ? (state.rowKeys[index] ?? 'ad') : 'goods'),
+    [state],
+  );
   return (
     <View style={[styles.fill, { paddingHorizontal: 20 * unit }]}>
       <RefreshList
@@ -110,6 +116,7 @@ function StoreRows({ state, unit }: { state: GoodsListState; unit: number }) {
         data={state.goodsList}
         renderItem={renderRow}
         keyExtractor={keyOf}
+        getItemType={typeOf}
         onLoad={state.onLoad}
         indicatorColor="#000000"
         textColor={GREY}

@@ -97,9 +97,8 @@ describe('the goods list of a store', () => {
     expect([...Array(10).keys()].map((i) => storeIndex(state, 10 + i))).toEqual(
       [...Array(10).keys()].map((i) => 10 + i),
     );
-    // the advertisement now at 20 is made anew for its new index
-    expect(state.rowKeys[20]).toBe('ad-20');
-    expect(keyOfLastAd).toBe('ad-21');
+    // the advertisement now at 20 has a key of its own, so its view is made anew
+    expect(state.rowKeys[20]).not.toBe(keyOfLastAd);
     expect(new Set(state.rowKeys).size).toBe(26);
   });
 

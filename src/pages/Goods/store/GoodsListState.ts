@@ -47,7 +47,7 @@ export class GoodsListState extends PageState {
   readonly goodStoreId: string;
   goodsList: GoodsMessage[] = [];
   adIndexList: number[] = [];
-  /** A key per row, moved with the rows; an advertisement row's key holds its position. */
+  /** A key per row, moved with the rows; an advertisement's key is new each time it moves. */
   rowKeys: string[] = [];
   isLoading = true;
 
@@ -121,8 +121,12 @@ export class GoodsListState extends PageState {
     this.adIndexList.splice(at, 1);
     this.goodsList = this.goodsList.filter((_, i) => i !== index);
     this.rowKeys = this.rowKeys.filter((_, i) => i !== index);
-    this.adIndexList = this.adIndexList.map((p) => (p > index ? p - 1 : p));
-    this.rekeyAds();
+    // Each advertisement that moves up gets a key, and so a cell and a native view, of its own.
+    this.adIndexList = this.adIndexList.map((p) => {
+      if (p < index) return p;
+      this.rowKeys[p - 1] = `ad-${p - 1}-${this.nextKey++}`;
+      return p - 1;
+    });
     this.setState();
   };
 
@@ -140,10 +144,5 @@ export class GoodsListState extends PageState {
     }
     this.isLoading = false;
     this.setState();
-  }
-
-  /** An advertisement that moves is made anew with its new position. */
-  private rekeyAds(): void {
-    for (const p of this.adIndexList) this.rowKeys[p] = `ad-${p}`;
   }
 }

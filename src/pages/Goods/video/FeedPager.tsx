@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { usePullInput } from '@/common/RefreshList/pullInput';
+import { colors } from '@/common/theme';
 
 import { PageDrag } from './pageDrag';
 
@@ -65,7 +66,7 @@ export function FeedPager({
   return (
     <View
       ref={setContainer}
-      style={styles.fill}
+      style={[styles.fill, styles.ground]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       testID="video-feed"
     >
@@ -90,5 +91,7 @@ export function FeedPager({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // what shows between two pages while one slides in
+  ground: { backgroundColor: colors.black },
   page: { position: 'absolute', left: 0, right: 0 },
 });

@@ -2,7 +2,7 @@ import { eventBus } from '@/common/EventBus';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 
-import { demoServerForSuite, printed, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, printed, settle, until, untilQuiet } from '../../../../jest/kit';
 
 import { cornerTop } from './VideoGoodsFeed';
 import {
@@ -77,8 +77,12 @@ describe('the first load', () => {
   });
 
   it.each([
-    ['a transport failure', { path: PATH, mode: 'status', status: 500, count: 1 }, ''],
-    ['a reply that is no envelope', { path: PATH, mode: 'raw', body: '<html>', count: 1 }, ''],
+    ['a transport failure', { path: PATH, mode: 'status', status: 500, count: 1 }, '加载失败,点击重试!'],
+    [
+      'a reply that is no envelope',
+      { path: PATH, mode: 'raw', body: '<html>', count: 1 },
+      '加载失败,点击重试!',
+    ],
     [
       'a reply whose data is no object',
       { path: PATH, mode: 'raw', body: '{"status":1,"msg":"ok","data":[]}', count: 1 },
@@ -206,7 +210,60 @@ describe('the twins', () => {
   });
 });
 
+describe('a later page that failed while the user stands on the last record', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The feed on its last record of page 1 with page 2 failing; the clock is Jest's from here on. */
+  async function onLastRecordWithPage2Failing(fault: Record<string, unknown>) {
+    const s = await feed();
+    await swipeTo(s, 6);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    demo.fault(fault);
+    s.onPageChanged(7);
+    s.onPageChanged(8);
+    s.onPageChanged(9);
+    await until(() => asked().length === 2, 'the request for page 2');
+    await until(() => s['timers'].size === 1, 'the failure to be taken');
+    return s;
+  }
+
+  it('is asked again as the failure ends, and the feed goes on with it', async () => {
+    const s = await onLastRecordWithPage2Failing({ path: PATH, mode: 'reset', count: 1 });
+    jest.advanceTimersByTime(999);
+    expect(asked()).toEqual([1, 2]);
+    jest.advanceTimersByTime(1);
+    await until(() => s.videoRecords.length === 20, 'page 2');
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(s.currentIndex).toBe(9);
+  });
+
+  it('failing again, waits for the user to move instead of asking in a loop', async () => {
+    const s = await onLastRecordWithPage2Failing({ path: PATH, mode: 'status', status: 500, count: 2 });
+    jest.advanceTimersByTime(1000);
+    await until(() => asked().length === 3 && s['timers'].size === 1, 'the second failure');
+    jest.advanceTimersByTime(5000);
+    await untilQuiet();
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(s.videoRecords).toHaveLength(10);
+    // the user swipes back and onto the last record: asked once more, now answered
+    s.onPageChanged(8);
+    s.onPageChanged(9);
+    await until(() => s.videoRecords.length === 20, 'page 2');
+    expect(asked()).toEqual([1, 2, 2, 2]);
+  });
+});
+
 describe('tab changes', () => {
+  it('the video tab tapped again while it shows keeps its page view', async () => {
+    const s = await feed();
+    await swipeTo(s, 3);
+    const made = s.pagerGeneration;
+    eventBus.emit('videoTabs_index', 1);
+    eventBus.emit('videoTabs_index', 1);
+    expect(s.pagerGeneration).toBe(made);
+    expect([s.showsFeed, s.currentIndex]).toEqual([true, 3]);
+  });
+
   it('drops the page view on another tab and makes a new one at the kept index on return', async () => {
     const s = await feed();
     await swipeTo(s, 4);

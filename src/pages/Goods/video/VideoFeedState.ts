@@ -15,6 +15,8 @@ export const TRIGGER_OFFSET = 7;
 /** A load that got no usable reply ends this long after it failed. */
 export const FAILURE_END_MS = 1000;
 export const VIDEO_TAB = 1;
+/** The tab page's retry text while no reply has brought a "msg" to show. */
+export const NO_MSG_RETRY_TEXT = '加载失败,点击重试!';
 
 /** What tells the tab page and the route page apart. */
 export interface VideoFeedSettings {
@@ -74,6 +76,8 @@ export class VideoFeedState extends PageState {
   private inFlight = false;
   /** A later page failed: it is asked again at the trigger or at the last record. */
   private retryPending = false;
+  /** The load in flight is the failed page asked again while the user stayed on the last record. */
+  private askedAgainInPlace = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly settings: VideoFeedSettings) {
@@ -82,8 +86,10 @@ export class VideoFeedState extends PageState {
     this.currentIndex = settings.selectIndex;
   }
 
+  /** The retry view's text; on the tab page the last "msg", or the app's failure text when none came. */
   get retryText(): string {
-    return this.settings.retryText === 'msg' ? this.msg : this.settings.retryText;
+    if (this.settings.retryText !== 'msg') return this.settings.retryText;
+    return this.msg === '' ? NO_MSG_RETRY_TEXT : this.msg;
   }
 
   /** Whether the page view is there: only while the video tab shows. */
@@ -107,9 +113,11 @@ export class VideoFeedState extends PageState {
   onTab: EventListener = (value) => {
     if (!this.alive()) return;
     this.setState(() => {
+      const wasShown = this.showsFeed;
       this.tabIndex = typeof value === 'number' ? value : Number.NaN;
       // Back on the video tab: a new page view at the kept position (the old one went with the tab).
-      if (this.tabIndex === VIDEO_TAB) this.pagerGeneration += 1;
+      // The tab tapped again while it shows keeps its page view, so the video on screen plays on.
+      if (this.showsFeed && !wasShown) this.pagerGeneration += 1;
     });
   };
 
@@ -193,13 +201,23 @@ export class VideoFeedState extends PageState {
   private loadEnded(end: LoadEnd): void {
     this.inFlight = false;
     if (!this.alive()) return;
-    // A later page that failed is asked again when the user next reaches its trigger or the last record.
-    if (end.kind === 'failed' && this.videoRecords.length > 0) this.retryPending = true;
     this.setState(() => {
       if (end.kind === 'records') this.videoRecords = this.videoRecords.concat(end.records);
       this.isLoaded = true;
       this.isLoading = false;
       this.showEmpty = this.videoRecords.length === 0;
     });
+    // A later page that failed is asked again when the user next reaches its trigger or the last
+    // record. A user who already stands on the last record makes no page change, so it is asked once
+    // more at once; when that fails too it waits for the user to move, not to ask a failing server
+    // in a loop.
+    const retryNow =
+      end.kind === 'failed' &&
+      this.videoRecords.length > 0 &&
+      !this.askedAgainInPlace &&
+      this.currentIndex === this.videoRecords.length - 1;
+    this.askedAgainInPlace = retryNow;
+    if (retryNow) void this.getVideoGoodsListData();
+    else if (end.kind === 'failed' && this.videoRecords.length > 0) this.retryPending = true;
   }
 }

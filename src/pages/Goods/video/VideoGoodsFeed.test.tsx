@@ -141,6 +141,22 @@ describe('the tab page', () => {
     expect(shownPages()).toEqual([2]);
   });
 
+  it('tapped again while it shows keeps the video on screen where it plays', async () => {
+    await render(<VideoGoodsFeed settings={TAB_FEED_SETTINGS} testID="VideoGoodsPage" />);
+    await loaded();
+    const [player] = livePlayers();
+    await act(async () => player.report('statusChange', { status: 'readyToPlay' }));
+    player.currentTime = 12.5;
+    const calls = player.calls.length;
+
+    await act(async () => eventBus.emit('videoTabs_index', 1));
+    expect(livePlayers()).toEqual([player]);
+    expect(fakePlayers).toHaveLength(1);
+    expect(player.currentTime).toBe(12.5);
+    // nothing was asked of the player: no seek back to the start, no new play
+    expect(player.calls.slice(calls)).toEqual([]);
+  });
+
   it('with no records shows the reply\'s "msg"', async () => {
     demo.setState({ videoStatus: 0 });
     await render(<VideoGoodsFeed settings={TAB_FEED_SETTINGS} testID="VideoGoodsPage" />);
