@@ -42,7 +42,7 @@ export function runtimeImports(text) {
   const specs = [];
   const statement = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^;'"]*?from\s*)?['"]([^'"]+)['"]/g;
   for (const m of code.matchAll(statement)) {
-    const [, kind, typeOnly, clause = '', spec] = m;
+    const [, kind, typeOnly, clause = '', specifier] = m;
     if (typeOnly) continue;
     // `export … from` needs a from; a bare `export` without one is a declaration, not an import
     if (kind === 'export' && !clause) continue;
@@ -55,7 +55,7 @@ export function runtimeImports(text) {
         .filter(Boolean);
       if (parts.length > 0 && parts.every((p) => p.startsWith('type '))) continue;
     }
-    specs.push(spec);
+    specs.push(specifier);
   }
   for (const m of code.matchAll(/(typeof\s+)?\b(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)/g))
     if (!m[1]) specs.push(m[2]);
