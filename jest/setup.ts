@@ -85,8 +85,11 @@ import * as prefs from '@/platform/prefs/memory';
 import * as secure from '@/platform/secureStore/memory';
 import * as systemBars from '@/platform/systemBars/memory';
 import { setSystemForTests } from '@/platform/system';
+import { setLaterLoader } from '@/routes/later';
 
 setTransport(nodeTransport);
+// as the app's start does: the code after the first screen comes through the one door
+setLaterLoader(() => import('@/routes/laterModules'));
 silenceConsoleLog();
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-// npm test: type check, lint, formatting, Jest, then the browser tests against a fresh build of the web preview.
+// npm test: type check, lint, formatting, no import circle, Jest, then the browser tests against a fresh build of the web preview.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from '../e2e/harness.mjs';
@@ -23,6 +23,7 @@ if (!findChromium()) {
 step('type check', 'npx', ['tsc', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('formatting', 'npx', ['prettier', '--check', '.']);
+step('import cycles', 'node', ['--test', 'scripts/import-cycles.test.mjs']);
 step('jest', 'npx', ['jest', '--ci']);
 console.log('\n=== web preview build');
 if (!exportWeb('dist')) process.exit(1);

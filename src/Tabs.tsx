@@ -14,18 +14,19 @@ import { openDialogs } from '@/common/overlay/dialogs';
 import { scaleOf } from '@/common/theme';
 import { HomePage } from '@/HomePage';
 import { onBackPress } from '@/platform/backKey';
-import { lazyComponent } from '@/routes/lazyPage';
+import { loadLaterWhenIdle } from '@/routes/later';
+import { laterComponent } from '@/routes/lazyPage';
 import { onTabTap, quitApp, registerFrame, tabsSetUp } from '@/tabs/tabsFlow';
 import { TabsFrame } from '@/tabs/tabsFrame';
 
 export { currentTabIndex, screenScale, showHomeTab } from '@/tabs/tabsFlow';
 
-// The home tab is the first screen; the other tabs' pages load when their tab first shows.
-const later = () => import('@/routes/laterModules');
-const VideoGoodsPage = lazyComponent(later, 'VideoGoodsPage', 'page');
-const LiveStreamingPage = lazyComponent(later, 'LiveStreamingPage', 'page');
-const MembersPage = lazyComponent(later, 'MembersPage', 'page');
-const UserPage = lazyComponent(later, 'UserPage', 'page');
+// The home tab is the first screen; the other tabs' pages come with the code after it, which loads once
+// the frame is up and the main thread is idle (or at the first showing of such a tab, if that is sooner).
+const VideoGoodsPage = laterComponent('VideoGoodsPage');
+const LiveStreamingPage = laterComponent('LiveStreamingPage');
+const MembersPage = laterComponent('MembersPage');
+const UserPage = laterComponent('UserPage');
 
 /** The member centre as a tab: no back button. */
 const MembersTab = () => <MembersPage arguments={0} />;
@@ -87,6 +88,7 @@ export function Tabs() {
   useEffect(() => {
     const unregister = registerFrame(frame);
     tabsSetUp(frame);
+    loadLaterWhenIdle();
     return () => {
       unregister();
       frame.close();

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Global } from '@/common/Global';
 import { MyApp } from '@/MyApp';
 import '@/native/preview';
+import { setLaterLoader } from '@/routes/later';
 
 let profileLoad: Promise<void> | null = null;
 
@@ -22,6 +23,8 @@ function Root() {
 }
 
 export function main(): void {
+  // the one import of the code after the first screen; everyone else asks `later()`
+  setLaterLoader(() => import('@/routes/laterModules'));
   profileLoad = Global.init();
   registerRootComponent(Root);
 }

@@ -1,12 +1,11 @@
 /**
  * Everything that loads after the first screen, in one file of the web build: the pages, the tabs other
- * than home, and the code of taps and dialogs. Each `import()` of such code goes through this module;
- * were they files of their own, the web build would put every module two of them share into a file
- * that the first screen loads at start-up. (The home video tile's player stays a file of its own: the
- * tile shows with the first screen.) On a device everything is in the one bundle anyway.
+ * than home, and the code of taps and dialogs. Only the top of the app imports it (it hands the loader
+ * to `./later`); everyone else reaches it through `later()` / `laterNow()` of `./later`. Were these
+ * files of their own, the web build would put every module two of them share into a file that the
+ * first screen loads at start-up. On a device everything is in the one bundle anyway.
  */
 import * as activeDispatch from '@/pages/Goods/active/activeDispatch';
-import { setLaterCardDesigns } from '@/pages/Goods/ItemWidget';
 import { DialogGoodsCard, StoreGoodsCard } from '@/pages/Goods/laterCards';
 import * as taoBaoPlatformAuthorization from '@/common/TaoBaoPlatformAuthorization';
 import * as tabsClipboard from '@/tabs/tabsClipboard';
@@ -56,6 +55,6 @@ export { LiveStreamingPage } from '@/LiveStreamingPage';
 export { UserPage } from '@/UserPage';
 export { VideoGoodsFeed } from '@/pages/Goods/video/VideoGoodsFeed';
 
-// every page above that shows the goods card's dialog or store design finds it ready
-setLaterCardDesigns({ DialogGoodsCard, StoreGoodsCard });
+// the goods card's dialog and store designs, and the detail's class the share page's argument is
 export { DialogGoodsCard, StoreGoodsCard };
+export { GoodsDetailData } from '@/pages/Goods/GoodsDetailData';

@@ -1,63 +1,49 @@
 import { use, useEffect, type ComponentType } from 'react';
 
+import { later, laterNow, type Later } from './later';
+import type { OnceLoaded } from './loadOnce';
+
 export type PageComponent = ComponentType<{ arguments?: any }>;
 
-const preloads: (() => Promise<unknown>)[] = [];
+const sources: OnceLoaded<unknown>[] = [];
 
 /**
- * A component whose code is loaded when it is first shown. In the browser the module it loads is a file
- * apart from the first screen's (`@/routes/laterModules` holds most of them), so the first screen does
- * not wait for it; on a device it stays in the one bundle and only runs later. The nearest Suspense
- * boundary shows its fallback while it loads. A file that cannot be loaded (no network) leaves the
- * component blank; its next mounting tries again.
+ * A component whose code is loaded apart from the first screen. Once its module has loaded it draws
+ * at once, in the same commit as its parent; before that it suspends on the module's one load (the
+ * nearest Suspense boundary shows its fallback) and draws when the load comes. A module that cannot be
+ * loaded (no network) leaves the component blank; its next mounting tries again.
  */
-export function lazyComponent<M, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-  what = 'view',
-): M[K] {
+export function lazyComponent<M, K extends keyof M & string>(source: OnceLoaded<M>, name: K): M[K] {
   type Props = Record<string, unknown>;
-  let component: ComponentType<Props> | null = null;
-  let loading: Promise<ComponentType<Props> | null> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (component = m[name] as unknown as ComponentType<Props>),
-      (e: unknown) => {
-        console.log(
-          `Routes: the ${what} ${name} could not be loaded (${e instanceof Error ? e.message : String(e)})`,
-        );
-        return null;
-      },
-    ));
+  // the load this component's mountings wait for, kept until one of them has shown its outcome
+  let pending: Promise<M | null> | null = null;
 
   function Lazy(props: Props) {
     useEffect(
       () => () => {
-        if (!component) loading = null;
+        if (source.now() === null) pending = null;
       },
       [],
     );
     // after every other hook: a render that suspends here and is replayed keeps the hooks in step
-    const Component = component ?? use(preload());
+    const module = source.now() ?? use((pending ??= source.get()));
+    const Component = module ? (module[name] as unknown as ComponentType<Props>) : null;
     return Component ? <Component {...props} /> : null;
   }
   Lazy.displayName = `lazy(${name})`;
-  preloads.push(preload);
+  sources.push(source as OnceLoaded<unknown>);
   return Lazy as unknown as M[K];
 }
 
-/**
- * A page whose code is loaded when it is first opened. In the browser it comes with the file of the code
- * after the first screen (`@/routes/laterModules`), so the first screen does not wait for pages nobody
- * has opened; on a device it stays in the one bundle and only runs later. The route's Suspense boundary
- * shows nothing while it loads. A file that cannot be loaded (no network) leaves the page blank; the
- * page's next opening tries again.
- */
-export function lazyPage<M>(load: () => Promise<M>, name: keyof M & string): PageComponent {
-  return lazyComponent(load, name, 'page') as unknown as PageComponent;
+/** The code after the first screen, as a source of lazy components. */
+const laterSource: OnceLoaded<Later> = { get: later, now: laterNow };
+
+/** A page, tab or view of the code after the first screen, by its export's name. */
+export function laterComponent<K extends keyof Later & string>(name: K): Later[K] {
+  return lazyComponent(laterSource, name);
 }
 
-/** Loads every lazy page and view now (the tests, which open pages and look at them at once). */
+/** Loads every lazy component's module now (the tests, which open pages and look at them at once). */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all(preloads.map((p) => p()));
+  return Promise.all(sources.map((s) => s.get()));
 }

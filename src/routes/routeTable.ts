@@ -1,62 +1,97 @@
 /**
- * Route names and the one argument each takes. Every page but the tab frame and its tab pages is
- * opened by name through `pushNamed`, which checks the name and the argument's type at compile time;
- * the page's builder checks the argument's kind at run time. `routeArgs` states both at once.
+ * Route names, the page each opens and the one argument it takes. Every page but the tab frame and its
+ * tab pages is opened by name through `pushNamed`, which checks the name and the argument's type at
+ * compile time; the page's builder checks the argument's kind at run time. `routeArgs` states all of it
+ * in one row per route, and `Routes.tsx` builds the stack's table from those rows.
  */
-import { isGoodsDetailData } from '@/pages/Goods/goodsDetailClass';
+import type { ComponentType } from 'react';
+
+import { laterNow, type Later } from './later';
 
 export type GoodsDetailArg = { skuId: string; channelId: number } & Record<string, unknown>;
 
 export type ArgKind = 'none' | 'integer' | 'text' | 'flag' | 'map' | 'object';
 
-/**
- * One route's argument: `K` the kind the route's builder checks at run time, `T` the type `pushNamed`
- * checks at compile time (with `undefined` in it, the argument may be left out).
- */
-export interface RouteArg<T, K extends ArgKind = ArgKind> {
-  readonly kind: K;
+/** The exports of the code after the first screen that are components. */
+export type LaterPageName = {
+  [K in keyof Later]: Later[K] extends ComponentType<any> ? K : never;
+}[keyof Later];
+
+/** The pages of the first screen, which `Routes.tsx` imports itself. */
+export type FirstScreenPageName = 'SplashPage' | 'Tabs';
+
+export type PageName = LaterPageName | FirstScreenPageName;
+
+export interface RouteOptions {
   /** A further check of an argument of the right kind (the share page's class). */
   readonly accepts?: (value: unknown) => boolean;
+  /** The builder checks the argument but does not hand it to the page. */
+  readonly dropArgument?: boolean;
+  /** How the page comes in: slide from the right (default) or fade. */
+  readonly transition?: 'slide' | 'fade';
+}
+
+/**
+ * One route: `page` the export that draws it, `K` the kind of argument the route's builder checks at
+ * run time, `T` the type `pushNamed` checks at compile time (with `undefined` in it, the argument may
+ * be left out).
+ */
+export interface RouteArg<T, K extends ArgKind = ArgKind> extends RouteOptions {
+  readonly page: PageName;
+  readonly kind: K;
   /** The argument's type, for the compiler only. */
   readonly type?: T;
 }
 
-const arg = <T, K extends ArgKind = ArgKind>(
+const route = <T, K extends ArgKind = ArgKind>(
+  page: PageName,
   kind: K,
-  accepts?: (value: unknown) => boolean,
-): RouteArg<T, K> => (accepts ? { kind, accepts } : { kind });
+  options: RouteOptions = {},
+): RouteArg<T, K> => ({ page, kind, ...options });
 
 /** A route without an argument. */
-const none = arg<undefined, 'none'>('none');
+const none = (page: PageName, options?: RouteOptions) => route<undefined, 'none'>(page, 'none', options);
 
-/** Every route name and the one argument its page takes: the one place a route's argument is stated. */
+/** Whether a value is a `GoodsDetailData`; none can exist before the later code has loaded. */
+const isGoodsDetailData = (v: unknown): boolean => {
+  const m = laterNow();
+  return m !== null && v instanceof m.GoodsDetailData;
+};
+
+/** Every route: its page, and the one argument the page takes. */
 export const routeArgs = {
-  '/': none,
-  '/Tabs': none,
-  '/GoodsDetail': arg<GoodsDetailArg, 'map'>('map'),
-  '/EarningsDetail': none,
-  '/HistoryGeneralSituation': none,
-  '/Fans': none,
-  '/OrderPage': none,
-  '/CashWithdrawal': none,
-  '/CashWithdrawalView': arg<string | undefined, 'text'>('text'),
-  '/PlatformRules': none,
-  '/CommonProblem': none,
-  '/LoginPage': arg<boolean | undefined, 'flag'>('flag'),
-  '/GoodsList': arg<string, 'text'>('text'),
-  '/SearchGoods': arg<{ searchText: string; index: number } | undefined, 'map'>('map'),
+  '/': none('SplashPage'),
+  // pushed directly by the splash page (pushTabs), fading in over it
+  '/Tabs': none('Tabs', { transition: 'fade' }),
+  '/GoodsDetail': route<GoodsDetailArg, 'map'>('GoodsDetail', 'map'),
+  '/EarningsDetail': none('EarningsDetail'),
+  '/HistoryGeneralSituation': none('HistoryGeneralSituation'),
+  '/Fans': none('Fans'),
+  '/OrderPage': none('OrderPage'),
+  '/CashWithdrawal': none('CashWithdrawal'),
+  '/CashWithdrawalView': route<string | undefined, 'text'>('CashWithdrawalView', 'text', {
+    dropArgument: true,
+  }),
+  '/PlatformRules': none('PlatformRules'),
+  '/CommonProblem': none('CommonProblem'),
+  '/LoginPage': route<boolean | undefined, 'flag'>('LoginPage', 'flag'),
+  '/GoodsList': route<string, 'text'>('GoodsList', 'text'),
+  '/SearchGoods': route<{ searchText: string; index: number } | undefined, 'map'>('SearchGoods', 'map'),
   /** A GoodsDetailData; its class is checked when the page is made. */
-  '/ShareGoods': arg<object, 'object'>('object', isGoodsDetailData),
-  '/VideoGoodsList': arg<{ selectIndex: number; isShowBack: boolean } | undefined, 'map'>('map'),
-  '/UserAgreementPage': none,
-  '/PrivacyPolicyPage': none,
-  '/UserSetPage': none,
-  '/BindPhoneNumnerPage': none,
-  '/AboutUs': none,
-  '/APPActivePage': arg<string, 'text'>('text'),
-  '/NewUserFreePage': none,
-  '/MembersPage': arg<number, 'integer'>('integer'),
-  '/InviteFriends': none,
+  '/ShareGoods': route<object, 'object'>('ShareGoods', 'object', { accepts: isGoodsDetailData }),
+  '/VideoGoodsList': route<{ selectIndex: number; isShowBack: boolean } | undefined, 'map'>(
+    'VideoGoodsList',
+    'map',
+  ),
+  '/UserAgreementPage': none('UserAgreementPage'),
+  '/PrivacyPolicyPage': none('PrivacyPolicyPage'),
+  '/UserSetPage': none('UserSetPage'),
+  '/BindPhoneNumnerPage': none('BindPhoneNumnerPage'),
+  '/AboutUs': none('AboutUs'),
+  '/APPActivePage': route<string, 'text'>('APPActivePage', 'text'),
+  '/NewUserFreePage': none('NewUserFreePage'),
+  '/MembersPage': route<number, 'integer'>('MembersPage', 'integer'),
+  '/InviteFriends': none('InviteFriends'),
 };
 
 type Declared = typeof routeArgs;

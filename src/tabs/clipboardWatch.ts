@@ -5,7 +5,7 @@
  * tries again.
  */
 import { setMessageHandler } from '@/native';
-import { printLine } from '@/network/mask';
+import { later } from '@/routes/later';
 import type { ClipboardWatchContext } from '@/tabs/tabsClipboard';
 
 /**
@@ -14,12 +14,6 @@ import type { ClipboardWatchContext } from '@/tabs/tabsClipboard';
  */
 export function startClipboardWatch(context: ClipboardWatchContext): void {
   setMessageHandler('readClipboardMessage', (message) => {
-    import('@/routes/laterModules').then(
-      (m) => m.tabsClipboard.receiveClipboardMessage(message, context),
-      (e: unknown) =>
-        printLine(
-          `clipboard: the handling could not be loaded (${e instanceof Error ? e.message : String(e)})`,
-        ),
-    );
+    void later().then((m) => m?.tabsClipboard.receiveClipboardMessage(message, context));
   });
 }

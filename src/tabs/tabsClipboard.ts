@@ -8,7 +8,6 @@ import { EventsReport } from '@/common/EventsReport';
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { printLine } from '@/network/mask';
 import { postEnvelope } from '@/network/request';
 import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
@@ -17,14 +16,9 @@ import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 import type { TabsFrame } from '@/tabs/tabsFrame';
-
-// The dialogs and what their buttons start load when a clipboard text first needs them.
-const dialogs = () => import('@/routes/laterModules').then((m) => m.tabsClipboardDialogs);
-const goodsActions = () => import('@/routes/laterModules').then((m) => m.tabsGoodsActions);
-const mentor = () => import('@/routes/laterModules').then((m) => m.tabsMentor);
-/** A part that could not be loaded (no network) leaves the text unanswered; the next text tries again. */
-const notLoaded = (e: unknown) =>
-  printLine(`clipboard: a dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`);
+import { goodsMessageSearchView, goodsMessageView } from '@/tabs/tabsClipboardDialogs';
+import { clipboardGoodsActions } from '@/tabs/tabsGoodsActions';
+import { searchMentorMessage } from '@/tabs/tabsMentor';
 
 /** What the clipboard handling gets of the frame that starts it. */
 export interface ClipboardWatchContext {
@@ -100,9 +94,7 @@ export function dealClipboardMessage(text: string, scale: number): void {
       return;
     case 'invitation':
       if (userModel.isLogin === true && userModel.userMessage.parentUserCode == null)
-        void mentor()
-          .then((m) => m.searchMentorMessage(text, scale))
-          .catch(notLoaded);
+        void searchMentorMessage(text, scale);
       // cleared in every case, so the same invitation is not offered again
       void Utils.cleanClipboard();
       return;
@@ -147,25 +139,17 @@ function readGoods(data: unknown): GoodsMessage | null {
   }
 }
 
-function openSearchDialog(text: string, index: number, scale: number): Promise<void> {
-  return dialogs().then(
-    ({ goodsMessageSearchView }) =>
-      void goodsMessageSearchView(text, scale, () => {
-        void Utils.cleanClipboard();
-        pushNamed('/SearchGoods', { searchText: text, index });
-      }),
-    notLoaded,
-  );
+async function openSearchDialog(text: string, index: number, scale: number): Promise<void> {
+  void goodsMessageSearchView(text, scale, () => {
+    void Utils.cleanClipboard();
+    pushNamed('/SearchGoods', { searchText: text, index });
+  });
 }
 
-function openGoodsDialog(goods: GoodsMessage, scale: number): Promise<void> {
-  return dialogs().then(
-    ({ goodsMessageView }) =>
-      void goodsMessageView(goods, scale, {
-        openDetail: () => openGoodsDetail(goods),
-        share: () => void goodsActions().then((a) => a.clipboardGoodsActions.share(goods), notLoaded),
-        coupon: () => void goodsActions().then((a) => a.clipboardGoodsActions.coupon(goods), notLoaded),
-      }),
-    notLoaded,
-  );
+async function openGoodsDialog(goods: GoodsMessage, scale: number): Promise<void> {
+  void goodsMessageView(goods, scale, {
+    openDetail: () => openGoodsDetail(goods),
+    share: () => void clipboardGoodsActions.share(goods),
+    coupon: () => void clipboardGoodsActions.coupon(goods),
+  });
 }

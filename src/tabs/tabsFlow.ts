@@ -8,11 +8,11 @@ import { isJsonObject } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { unawaited } from '@/common/unawaited';
 import { currentScale } from '@/common/theme';
-import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
 import { setDarkSystemBars } from '@/platform/systemBars';
+import { later } from '@/routes/later';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
@@ -82,17 +82,9 @@ export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): 
     // an absent flag is held as false, as the stored profile holds it after a restart
     userModel.changeTaoBaoAuthorizationState(data.authStatue === true);
   } else if (status === 2 && page.alive()) {
-    // the dialog's code loads when it is first needed
-    let later: typeof import('@/routes/laterModules');
-    try {
-      later = await import('@/routes/laterModules');
-    } catch (e) {
-      printLine(
-        `authorization check: the dialog could not be loaded (${e instanceof Error ? e.message : String(e)})`,
-      );
-      return;
-    }
-    if (page.alive()) later.DialogTool.loginDialog(0);
+    // the dialog comes with the code after the first screen
+    const m = await later();
+    if (m && page.alive()) m.DialogTool.loginDialog(0);
   }
 }
 

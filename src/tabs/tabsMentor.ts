@@ -5,6 +5,7 @@
  */
 import { eventBus } from '@/common/EventBus';
 import { MentorBinding } from '@/pages/UserCenter/mentorBinding';
+import { userRelationsBinding } from '@/tabs/tabsClipboardDialogs';
 
 const LOOKUP_FAILED = '网络异常,请稍后重试!';
 
@@ -16,11 +17,7 @@ export function searchMentorMessage(code: string, scale: number): Promise<void> 
   return new MentorBinding({
     lookupFailedText: LOOKUP_FAILED,
     refusedText: (msg) => (msg === '' ? LOOKUP_FAILED : msg),
-    // the dialogs load on their own, as the goods dialogs do
-    confirm: (mentor, bind) =>
-      void import('@/routes/laterModules').then(({ tabsClipboardDialogs: { userRelationsBinding } }) =>
-        userRelationsBinding(mentor, scale, bind),
-      ),
+    confirm: (mentor, bind) => void userRelationsBinding(mentor, scale, bind),
     // a success is announced once; the user centre, while it exists, reads the record again
     onBound: () => eventBus.emit('BindingMentor'),
   }).searchMentorMessage(code);

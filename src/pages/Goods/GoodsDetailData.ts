@@ -1,7 +1,5 @@
 import { JsonReader, type JsonObject } from '@/common/json';
 
-import { registerGoodsDetailClass } from './goodsDetailClass';
-
 /**
  * The detail of one goods, the "data" object of "/goodInfo/detail". Every member is type-checked,
  * also the ones that are dropped: one member of the wrong type fails the whole detail, and the caller
@@ -155,8 +153,6 @@ export class GoodsDetailData {
     return JSON.stringify(this.rawMap);
   }
 }
-
-registerGoodsDetailClass(GoodsDetailData);
 
 function imageText(v: unknown): string {
   if (typeof v === 'string') return v;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, currentScale } from '@/common/theme';
-import { lazyComponent } from '@/routes/lazyPage';
+import { laterComponent } from '@/routes/lazyPage';
 
 import { Channel } from './goods';
 import type { GoodsMessage } from './GoodsListData';
@@ -85,20 +85,10 @@ const GRADIENT = require('../../../assets/gradient_colors.png');
 export const platformIcon = (channelId: number): ImageSourcePropType => PLATFORM_ICONS[channelId] ?? OWN_ICON;
 export const labelImage = (labelType: number): ImageSourcePropType => LABELS[labelType] ?? DEFAULT_LABEL;
 
-// The dialog's and the store's designs load with the code of the pages that show them; that code
-// hands them over as it loads, so those pages draw them at once. Shown before that (a card on its own),
-// they load first.
-const later = () => import('@/routes/laterModules');
-const LazyDesigns = {
-  DialogGoodsCard: lazyComponent(later, 'DialogGoodsCard'),
-  StoreGoodsCard: lazyComponent(later, 'StoreGoodsCard'),
-};
-let laterDesigns: typeof LazyDesigns | null = null;
-
-/** Called by the code after the first screen as it loads. */
-export function setLaterCardDesigns(designs: typeof LazyDesigns): void {
-  laterDesigns = designs;
-}
+// The dialog's and the store's designs come with the code after the first screen, the code of the
+// pages that show them: there they draw at once; shown before it has loaded, they wait for it.
+const DialogGoodsCard = laterComponent('DialogGoodsCard');
+const StoreGoodsCard = laterComponent('StoreGoodsCard');
 
 /** Sizes in units of screen width / 750; the styles of one scale are made once for all cards. */
 const stylesByScale = new Map<number, ReturnType<typeof makeStyles>>();
@@ -308,22 +298,18 @@ export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }:
       return <GoodsView goods={goods} labelType={null} st={st} />;
     case CardLayout.LABELLED:
       return <GoodsView goods={goods} labelType={label} st={st} />;
-    case CardLayout.DIALOG: {
-      const { DialogGoodsCard } = laterDesigns ?? LazyDesigns;
+    case CardLayout.DIALOG:
       return (
         <Suspense fallback={null}>
           <DialogGoodsCard goods={goods} />
         </Suspense>
       );
-    }
-    case CardLayout.STORE: {
-      const { StoreGoodsCard } = laterDesigns ?? LazyDesigns;
+    case CardLayout.STORE:
       return (
         <Suspense fallback={null}>
           <StoreGoodsCard goods={goods} />
         </Suspense>
       );
-    }
     default:
       return <View testID="goods-card-empty" />;
   }

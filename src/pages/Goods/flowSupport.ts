@@ -5,6 +5,7 @@
 import { PlatformException } from '@/native';
 import { printLine } from '@/network/mask';
 import { prefs } from '@/platform/prefs';
+import { later } from '@/routes/later';
 import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 
@@ -22,21 +23,14 @@ export function openLoginPage(page: PageHandle): void {
 
 /**
  * The Taobao authorization for a page: null when the page has closed (the view is not shown),
- * else whether the user authorized. Its view's code loads at the first authorization; when it cannot
- * be loaded (no network) nothing is shown and the answer is null, as for a closed page.
+ * else whether the user authorized. Its view comes with the code after the first screen; when that
+ * cannot be loaded (no network) nothing is shown and the answer is null, as for a closed page.
  */
 export async function authorizeTaobao(page: PageHandle): Promise<boolean | null> {
   if (!page.alive()) return null;
-  let authorization: typeof import('@/common/TaoBaoPlatformAuthorization');
-  try {
-    authorization = (await import('@/routes/laterModules')).taoBaoPlatformAuthorization;
-  } catch (e) {
-    printLine(
-      `Taobao authorization: the view could not be loaded (${e instanceof Error ? e.message : String(e)})`,
-    );
-    return null;
-  }
-  return authorization.TaoBaoPlatformAuthorization.buildAuthorizationView(page);
+  const m = await later();
+  if (!m) return null;
+  return m.taoBaoPlatformAuthorization.TaoBaoPlatformAuthorization.buildAuthorizationView(page);
 }
 
 /** A failure that the host reported; a host that lacks the method is not one. */

@@ -1,12 +1,10 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useScale } from '@/common/theme';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
-import { lazyComponent } from '@/routes/lazyPage';
 
-// The player and its library load after the first screen: the strip lies below it.
-const VideoGoodsViewMain = lazyComponent(() => import('./VideoGoodsViewMain'), 'VideoGoodsViewMain');
+import { VideoGoodsViewMain } from './VideoGoodsViewMain';
 
 /**
  * One home video tile: the playing video with its goods over its lower part and the video's title
@@ -19,9 +17,7 @@ export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords })
   return (
     <View style={[styles.fill, { padding: 8 * u }]} testID="video-tile">
       <View style={styles.fill}>
-        <Suspense fallback={<View style={[styles.fill, styles.black, { borderRadius: 10 * u }]} />}>
-          <VideoGoodsViewMain videoData={record.videoObj} />
-        </Suspense>
+        <VideoGoodsViewMain videoData={record.videoObj} />
         <View
           style={[styles.goodsBar, { margin: 10 * u, padding: 8 * u, borderRadius: 10 * u, gap: 10 * u }]}
           pointerEvents="none"
@@ -48,7 +44,6 @@ export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { overflow: 'hidden', backgroundColor: '#000000' },
   goodsBar: {
     position: 'absolute',
     left: 0,
