@@ -162,25 +162,28 @@ describe('the log-out', () => {
     ['an HTTP status 500', { fault: { mode: 'status', status: 500 } }, '网络异常,请稍后重试!'],
     ['a reply that is not JSON', { fault: { mode: 'raw', body: '<html>' } }, '网络异常,请稍后重试!'],
     ['a cut connection', { fault: { mode: 'reset' } }, '网络异常,请稍后重试!'],
-  ])('%s: the user stays logged in on the page; once it passes, "确定" logs out', async (_what, how, toast) => {
-    if ('state' in how) server.demo.setState(how.state);
-    else server.demo.fault({ path: '/user/login/out', ...how.fault, count: 1 });
-    await openPages(A_USER, ['/UserSetPage'], STATUS_0);
-    await fireEvent.press(screen.getByTestId('logout-button'));
-    await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitUntil(() => toastLog.length > 0);
-    expect(toastLog).toEqual([toast]);
-    expect(openRouteNames().at(-1)).toBe('/UserSetPage');
-    expect(userModel.isLogin).toBe(true);
-    expect(simulatedHost.callsOf('cleanCode')).toEqual([]);
+  ])(
+    '%s: the user stays logged in on the page; once it passes, "确定" logs out',
+    async (_what, how, toast) => {
+      if ('state' in how) server.demo.setState(how.state);
+      else server.demo.fault({ path: '/user/login/out', ...how.fault, count: 1 });
+      await openPages(A_USER, ['/UserSetPage'], STATUS_0);
+      await fireEvent.press(screen.getByTestId('logout-button'));
+      await fireEvent.press(screen.getByTestId('logout-confirm'));
+      await waitUntil(() => toastLog.length > 0);
+      expect(toastLog).toEqual([toast]);
+      expect(openRouteNames().at(-1)).toBe('/UserSetPage');
+      expect(userModel.isLogin).toBe(true);
+      expect(simulatedHost.callsOf('cleanCode')).toEqual([]);
 
-    server.demo.setState({ logoutStatus: 1 });
-    await fireEvent.press(screen.getByTestId('logout-button'));
-    await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitUntil(() => !openRouteNames().includes('/UserSetPage'));
-    expect(userModel.isLogin).toBe(false);
-    expect(toastLog.at(-1)).toBe('账号已退出');
-  });
+      server.demo.setState({ logoutStatus: 1 });
+      await fireEvent.press(screen.getByTestId('logout-button'));
+      await fireEvent.press(screen.getByTestId('logout-confirm'));
+      await waitUntil(() => !openRouteNames().includes('/UserSetPage'));
+      expect(userModel.isLogin).toBe(false);
+      expect(toastLog.at(-1)).toBe('账号已退出');
+    },
+  );
 
   it('a reply after the user went back still logs out and closes no other page', async () => {
     server.demo.fault({ path: '/user/login/out', mode: 'delay', ms: 100 });
