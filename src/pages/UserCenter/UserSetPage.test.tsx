@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../../../jest/render';
 
-import { demoServerForSuite, printed, settle, until as waitUntil } from '../../../jest/kit';
+import { demoServerForSuite, printed, settle, until as waitUntil, untilQuiet } from '../../../jest/kit';
 
 const server = demoServerForSuite({ eventReports: true, staticPages: true });
 laterLaunchOnIos(server.demo);
@@ -179,7 +179,9 @@ describe('the log-out', () => {
       server.demo.setState({ logoutStatus: 1 });
       await fireEvent.press(screen.getByTestId('logout-button'));
       await fireEvent.press(screen.getByTestId('logout-confirm'));
-      await waitUntil(() => !openRouteNames().includes('/UserSetPage'));
+      // the home tab below reads its configuration again for the logged-out user
+      await waitUntil(() => !openRouteNames().includes('/UserSetPage') && requestsInFlight() === 0);
+      await untilQuiet();
       expect(userModel.isLogin).toBe(false);
       expect(toastLog.at(-1)).toBe('账号已退出');
     },
