@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { hostCalls, byTestId, loggedOut, previewForSuite, protectedKey, stored, textOf } from './harness.mjs';
+import {
+  byTestId,
+  hostCalls,
+  loggedIn,
+  loggedOut,
+  previewForSuite,
+  protectedKey,
+  stored,
+  textOf,
+  until,
+} from './harness.mjs';
 
 const preview = previewForSuite();
 
@@ -69,5 +79,48 @@ test('the user tab: log in, the demo record, hide and copy, a mentor bound by co
   assert.equal(JSON.parse(await stored(page, protectedKey('profile'))).isLogin, false);
   assert.deepEqual(await hostCalls(page, 'cleanCode'), [undefined]);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the user tab over a failed and a slow read, and the mentor code dialog over its barrier with its hint seen', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedIn() });
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
+  // the tab frame's own read of the record is over; the user tab's read is the next one
+  await until(
+    () => preview.demo.requests().some((r) => r.path === '/user/info'),
+    'the frame read the record',
+  );
+  preview.demo.fault({ path: '/user/info', mode: 'status', status: 500, count: 1 });
+  await page.click(byTestId('tab-4'));
+  await page.getByText('加载失败,点击重试!').waitFor();
+  assert.equal(await page.locator(byTestId('withdrawal-card')).count(), 0);
+  // the fault has passed; the read again is slow: the loading mark, no page of values, then the record
+  preview.demo.fault({ path: '/user/info', mode: 'delay', ms: 1500, count: 1 });
+  await page.click(byTestId('no-network-view'));
+  await page.waitForSelector(byTestId('load-indicator'));
+  assert.equal(await page.locator(byTestId('withdrawal-card')).count(), 0);
+  await page.waitForFunction(
+    (id) => document.querySelector(id)?.textContent === '小鹿同学',
+    byTestId('user-name'),
+  );
+
+  await page.click(byTestId('cell-mentor'));
+  const field = page.locator(byTestId('mentor-code-field'));
+  await field.waitFor();
+  const drawn = await field.evaluate((input) => {
+    const box = input.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { onTop: top === input, hint: input.placeholder };
+  });
+  assert.deepEqual(drawn, { onTop: true, hint: '请输入导师邀请码' });
+  const ground = await page
+    .locator(byTestId('mentor-code-dialog'))
+    .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+  assert.equal(ground, 'rgba(0, 0, 0, 0.54)');
+  // the browser's own line for the 500 it was answered; nothing else went wrong
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('status of 500')),
+    [],
+  );
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openDialogs } from '@/common/overlay/dialogs';
 import { toastLog } from '@/common/overlay/toast';
@@ -135,18 +135,71 @@ describe('the looks of the record', () => {
     await fireEvent.press(screen.getByTestId('toggle-hidden'));
     expect(textOf('user-name')).toBe('小鹿同学');
   });
+});
 
-  it('the retry view replaces the page after a failed read; its tap reads again', async () => {
-    server.demo.fault({ path: '/user/info', mode: 'reset', count: 2 });
+describe('the first read of a showing, over the faults of the network', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The tab frame has read the record at start-up; the user tab's own read is the next one. */
+  async function openTabOverFault(fault: Record<string, unknown>, fakeTimers: boolean) {
     secure.set('profile', JSON.stringify({ isLogin: true, isTaoBaoAuthorization: true, userMessage: '{}' }));
+    secure.set('token', 'tok');
     prefValues.set('userId', '"10001"');
     await renderApp();
-    await waitUntil(() => has('tab-4'));
+    await waitUntil(() => has('tab-4') && infoReads() === 1);
+    await untilQuiet();
+    server.demo.fault({ path: '/user/info', ...fault, count: 1 });
+    if (fakeTimers) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await fireEvent.press(screen.getByTestId('tab-4'));
+  }
+
+  const infoReads = () => server.paths().filter((p) => p === '/user/info').length;
+  /** Nothing of the record shows: neither its values nor the empty record's. */
+  const noRecord = () => !has('withdrawal-card') && !has('user-name') && !has('header-login');
+
+  it.each([
+    { what: 'a 3 s delay', fault: { mode: 'delay', ms: 3000 }, fails: false },
+    { what: 'a hang until the 10 s bound', fault: { mode: 'hang' }, fails: true, bound: true },
+    { what: 'status 500', fault: { mode: 'status', status: 500 }, fails: true },
+    { what: 'a reply that is not JSON', fault: { mode: 'raw', body: '<html>busy</html>' }, fails: true },
+    {
+      what: 'a status-1 reply without a record',
+      fault: { mode: 'raw', body: '{"status":1,"msg":"","data":"x"}' },
+      fails: true,
+    },
+    { what: 'a cut connection', fault: { mode: 'reset' }, fails: true },
+  ])('$what', async ({ fault, fails, bound }) => {
+    await openTabOverFault(fault, bound === true);
+    if (!fails || bound) {
+      // on its way: the loading mark, no page of values
+      await waitUntil(() => infoReads() === 2);
+      expect(has('load-indicator')).toBe(true);
+      expect(noRecord()).toBe(true);
+    }
+    if (bound) {
+      await act(async () => void jest.advanceTimersByTime(9999));
+      expect(has('load-indicator')).toBe(true);
+      await act(async () => void jest.advanceTimersByTime(1));
+      jest.useRealTimers();
+    }
+    if (!fails) {
+      await waitUntil(() => has('user-name'));
+      expect(textOf('user-name')).toBe('小鹿同学');
+      return;
+    }
+    // the failure as a failure: the retry view, not the empty record
     await waitUntil(() => has('no-network-view'));
     expect(screen.getByText('加载失败,点击重试!')).toBeTruthy();
+    expect(has('load-indicator')).toBe(false);
+    expect(noRecord()).toBe(true);
+
+    // the fault has passed: the tap reads again, under the loading mark
+    server.demo.fault({ path: '/user/info', mode: 'delay', ms: 200, count: 1 });
     await fireEvent.press(screen.getByTestId('no-network-view'));
+    expect(has('load-indicator')).toBe(true);
     await waitUntil(() => has('user-name'));
+    expect(textOf('user-name')).toBe('小鹿同学');
+    expect(textOf('withdrawal-amount')).toBe('可提现 ¥12.5');
   });
 });
 

@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
-import { NoNetworkView } from '@/common/views';
+import { LoadIndicator, NoNetworkView } from '@/common/views';
+import { ALWAYS_SCROLLS } from '@/common/views/alwaysScrolls';
 import {
   MemberDetailsCard,
   OtherServicesCard,
@@ -30,7 +31,12 @@ export function UserPage() {
   const { width } = useWindowDimensions();
   const s = width / 750;
 
-  if (page.look === 'blank') return <View style={styles.blank} testID="UserPage" />;
+  if (page.look === 'loading')
+    return (
+      <View style={styles.fill} testID="UserPage">
+        <LoadIndicator child={null} loading />
+      </View>
+    );
   if (page.look === 'retry')
     return (
       <View style={styles.fill} testID="UserPage">
@@ -38,7 +44,7 @@ export function UserPage() {
       </View>
     );
   return (
-    <ScrollView style={styles.page} alwaysBounceVertical testID="UserPage">
+    <ScrollView style={styles.page} {...ALWAYS_SCROLLS} testID="UserPage">
       <Image source={HEAD_PICTURE} style={{ position: 'absolute', width, height: (width * 636) / 1125 }} />
       <SafeAreaView edges={['top', 'left', 'right']} style={{ paddingBottom: 40 * s }}>
         <UserHeader page={page} s={s} />
@@ -54,6 +60,5 @@ export function UserPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: 'transparent' },
   page: { flex: 1, backgroundColor: Utils.baseColors[0] },
 });

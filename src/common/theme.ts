@@ -32,6 +32,8 @@ export const colors = {
   gold: '#BA965D',
   /** A light shade laid over a coloured card. */
   shade: '#00000022',
+  /** The dimmed ground a modal dialog lies over. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
   /** Order badges: expired, on its way, settled. */
   orderExpired: '#979797',
   orderPending: '#26C2F2',

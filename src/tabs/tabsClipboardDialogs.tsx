@@ -192,7 +192,6 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
       cancel: 'mentor-cancel',
       bind: 'mentor-confirm',
     },
-    ground: styles.barrier.backgroundColor,
     card: { overflow: 'hidden' },
     cardPicture: POPUP_GROUND,
     titleWeight: '900',
@@ -216,8 +215,8 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
 }
 
 const styles = StyleSheet.create({
-  /** The usual dimmed ground under a dialog. */
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  /** The whole dialog's tap area; the dialog layer dims the page under it. */
+  barrier: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   tint: { backgroundColor: '#4B4B4B32' },
   card: { backgroundColor: '#FFFFFF', alignItems: 'center' },

@@ -34,7 +34,7 @@ function changed(): void {
 }
 
 /**
- * Shows a modal dialog over whatever page is on top. Dialogs are overlays, not pages: they never
+ * Shows a modal dialog over whatever page is on top, on the dimmed barrier of the dialog layer. Dialogs are overlays, not pages: they never
  * count as covering a page for the route observer.
  */
 export function showDialog(

@@ -47,11 +47,11 @@ describe('reading the record', () => {
     expect(reads()).toBe(0);
   });
 
-  it('logged in: blank until the read, then the record in the page, the holder, the Taobao flag and "levelStatus"', async () => {
+  it('logged in: the loading mark until the read, then the record in the page, the holder, the Taobao flag and "levelStatus"', async () => {
     await logIn({ taobao: false });
     demo.setState({ levelStatus: 2, authStatue: true });
     const page = openUserPage();
-    expect(page.look).toBe('blank');
+    expect(page.look).toBe('loading');
     await until(() => page.loaded);
     expect(page.look).toBe('content');
     expect(page.userInfo).toMatchObject({ userName: '小鹿同学', levelStatus: 2, authStatue: true });
@@ -101,16 +101,21 @@ describe('reading the record', () => {
   it.each([
     ['a transport failure shows the retry view', { mode: 'reset' }, 'retry'],
     ['an HTTP status other than 200 shows the retry view', { mode: 'status', status: 500 }, 'retry'],
-    ['a reply that is no envelope changes nothing', { mode: 'raw', body: '<html>' }, 'content'],
+    ['a reply that is no envelope shows the retry view', { mode: 'raw', body: '<html>' }, 'retry'],
+    [
+      'a status-1 reply without a record shows the retry view',
+      { mode: 'raw', body: '{"status":1,"msg":"","data":[]}' },
+      'retry',
+    ],
     [
       'another status changes nothing',
       { mode: 'raw', body: '{"status":0,"msg":"x","data":null}' },
       'content',
     ],
     [
-      'a record that cannot be read changes nothing',
+      'a record that cannot be read shows the retry view',
       { mode: 'raw', body: record({ levelStatus: 'x' }) },
-      'content',
+      'retry',
     ],
   ])('a refresh: %s', async (_what, fault, look) => {
     await logIn();
@@ -125,14 +130,14 @@ describe('reading the record', () => {
     expect(userModel.userMessage).toBe(before);
   });
 
-  it('the retry view goes blank and reads again, without a login test', async () => {
+  it('the retry view gives way to the loading mark and reads again, without a login test', async () => {
     await logIn();
     demo.fault({ path: '/user/info', mode: 'reset', count: 1 });
     const page = await loadedPage();
     expect(page.look).toBe('retry');
     userModel.changeLogiState(false);
     page.retry();
-    expect(page.look).toBe('blank');
+    expect(page.look).toBe('loading');
     await until(() => page.look === 'content');
     expect(page.userInfo.userName).toBe('小鹿同学');
   });

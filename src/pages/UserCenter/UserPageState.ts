@@ -5,7 +5,7 @@
  */
 import { DialogTool } from '@/common/DialogTool';
 import { eventBus } from '@/common/EventBus';
-import { isJsonObject } from '@/common/json';
+import { isJsonObject, type JsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
@@ -24,14 +24,14 @@ import { showMentorCodeDialog, showMentorConfirmation } from './mentorDialogs';
 import { MentorBinding } from './mentorBinding';
 import { WechatBinding } from './wechatBinding';
 
-export type UserPageLook = 'blank' | 'content' | 'retry';
+export type UserPageLook = 'loading' | 'content' | 'retry';
 
 export class UserPageState extends PageState {
   /** The name and the invitation code show as stars. */
   isHidden = false;
   /** A read has finished, or the user is logged out. */
   loaded = false;
-  /** Cleared when a read fails in transport; the retry view shows. */
+  /** Cleared when a read fails or its reply does not read; the retry view shows. */
   loadSuccess = true;
   /** The page's copy of the user record; every look of the page reads it. */
   userInfo = new UserInfoData();
@@ -61,7 +61,7 @@ export class UserPageState extends PageState {
   private readonly onBindingMentor = () => void this.getUserMessage();
 
   get look(): UserPageLook {
-    if (!this.loaded) return 'blank';
+    if (!this.loaded) return 'loading';
     return this.loadSuccess ? 'content' : 'retry';
   }
 
@@ -119,21 +119,32 @@ export class UserPageState extends PageState {
     });
   }
 
+  /**
+   * A reply that does not read (no envelope, a status-1 "data" that is no record) is a failure like a
+   * failed request: the retry view, never the empty record as if it were the user's.
+   */
   private takeRecord(outcome: RequestOutcome): void {
-    if (outcome.kind === 'failed') {
+    if (outcome.kind !== 'reply') {
       this.loadSuccess = false;
       return;
     }
-    if (outcome.kind !== 'reply') return;
     const { status, data } = outcome.envelope;
     if (status === 2) {
       DialogTool.loginDialog(0);
       return;
     }
-    if (status !== 1 || !isJsonObject(data)) return;
+    if (status !== 1) return;
     // Read before it is kept: a record that cannot be read changes neither the holder nor the page.
+    if (!isJsonObject(data)) {
+      printLine('/user/info: the reply holds no user record');
+      this.loadSuccess = false;
+      return;
+    }
     const info = readRecord(data);
-    if (!info) return;
+    if (!info) {
+      this.loadSuccess = false;
+      return;
+    }
     userModel.changeUserMessage(data);
     this.userInfo = info;
     userModel.changeTaoBaoAuthorizationState(info.authStatue);
@@ -151,7 +162,7 @@ export class UserPageState extends PageState {
     }
   }
 
-  /** The retry view's tap: blank again, then a new read (no login test). */
+  /** The retry view's tap: the loading mark again, then a new read (no login test). */
   retry(): void {
     this.setState(() => {
       this.loaded = false;
@@ -249,7 +260,7 @@ export class UserPageState extends PageState {
   }
 }
 
-function readRecord(data: Record<string, unknown>): UserInfoData | null {
+function readRecord(data: JsonObject): UserInfoData | null {
   try {
     return UserInfoData.fromJson(data);
   } catch (e) {

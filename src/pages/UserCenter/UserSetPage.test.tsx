@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../../../jest/render';
 
-import { demoServerForSuite, printed, settle, until as waitUntil } from '../../../jest/kit';
+import { demoServerForSuite, printed, settle, until as waitUntil, untilQuiet } from '../../../jest/kit';
 
 const server = demoServerForSuite({ eventReports: true, staticPages: true });
 laterLaunchOnIos(server.demo);
@@ -32,6 +32,7 @@ const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 const requestsTo = (path: string) => server.demo.requests().filter((r: { path: string }) => r.path === path);
 
 const STATUS_0 = '{"status":0,"msg":"","data":null}';
+const A_USER = { userName: '小鹿同学' };
 
 /**
  * The app on the tab frame, logged in with this user message, then the given pages opened over it;
@@ -129,7 +130,7 @@ describe('the delayed read', () => {
 
 describe('the log-out', () => {
   it.each(['logout-area', 'logout-cancel'])('%s closes the dialog without logging out', async (target) => {
-    await openPages({}, ['/UserSetPage'], STATUS_0);
+    await openPages(A_USER, ['/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     expect(screen.getByText('是否退出登录?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId(target));
@@ -156,21 +157,39 @@ describe('the log-out', () => {
     await waitUntil(() => has('header-login'));
   });
 
-  it('a refused log-out leaves the page open and the user logged in, with no message', async () => {
-    server.demo.setState({ logoutStatus: 0 });
-    await openPages({}, ['/UserSetPage'], STATUS_0);
-    await fireEvent.press(screen.getByTestId('logout-button'));
-    await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await waitUntil(() => requestsTo('/user/login/out').length === 1);
-    await flushAsync();
-    expect(openRouteNames().at(-1)).toBe('/UserSetPage');
-    expect(userModel.isLogin).toBe(true);
-    expect(toastLog).toEqual([]);
-  });
+  it.each([
+    ['a refusal shows its "msg"', { state: { logoutStatus: 0 } }, '退出失败'],
+    ['an HTTP status 500', { fault: { mode: 'status', status: 500 } }, '网络异常,请稍后重试!'],
+    ['a reply that is not JSON', { fault: { mode: 'raw', body: '<html>' } }, '网络异常,请稍后重试!'],
+    ['a cut connection', { fault: { mode: 'reset' } }, '网络异常,请稍后重试!'],
+  ])(
+    '%s: the user stays logged in on the page; once it passes, "确定" logs out',
+    async (_what, how, toast) => {
+      if ('state' in how) server.demo.setState(how.state);
+      else server.demo.fault({ path: '/user/login/out', ...how.fault, count: 1 });
+      await openPages(A_USER, ['/UserSetPage'], STATUS_0);
+      await fireEvent.press(screen.getByTestId('logout-button'));
+      await fireEvent.press(screen.getByTestId('logout-confirm'));
+      await waitUntil(() => toastLog.length > 0);
+      expect(toastLog).toEqual([toast]);
+      expect(openRouteNames().at(-1)).toBe('/UserSetPage');
+      expect(userModel.isLogin).toBe(true);
+      expect(simulatedHost.callsOf('cleanCode')).toEqual([]);
+
+      server.demo.setState({ logoutStatus: 1 });
+      await fireEvent.press(screen.getByTestId('logout-button'));
+      await fireEvent.press(screen.getByTestId('logout-confirm'));
+      // the home tab below reads its configuration again for the logged-out user
+      await waitUntil(() => !openRouteNames().includes('/UserSetPage') && requestsInFlight() === 0);
+      await untilQuiet();
+      expect(userModel.isLogin).toBe(false);
+      expect(toastLog.at(-1)).toBe('账号已退出');
+    },
+  );
 
   it('a reply after the user went back still logs out and closes no other page', async () => {
     server.demo.fault({ path: '/user/login/out', mode: 'delay', ms: 100 });
-    await openPages({}, ['/AboutUs', '/UserSetPage'], STATUS_0);
+    await openPages(A_USER, ['/AboutUs', '/UserSetPage'], STATUS_0);
     await fireEvent.press(screen.getByTestId('logout-button'));
     await fireEvent.press(screen.getByTestId('logout-confirm'));
     await waitUntil(() => requestsTo('/user/login/out').length === 1);

@@ -34,9 +34,9 @@ export function UserSetPage() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {page.loading ? (
           <ActivityIndicator style={styles.page} color={colors.pink} testID="settings-loading" />
-        ) : (
+        ) : page.hasUserMessage ? (
           <SettingsRows page={page} s={s} />
-        )}
+        ) : null}
       </SafeAreaView>
     </View>
   );

@@ -10,6 +10,7 @@ import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
+import { NETWORK_ERROR } from '@/pages/Goods/flowSupport';
 import { getEnvelope } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 import { pushNamed } from '@/routes/navigation';
@@ -38,6 +39,11 @@ export class UserSetPageState extends PageState {
   /** `close` closes this page and no other one. */
   constructor(private readonly close: () => void) {
     super();
+  }
+
+  /** Without a user message the body stays empty: no rows of defaults. */
+  get hasUserMessage(): boolean {
+    return Object.keys(this.userMessage).length > 0;
   }
 
   get hasPhoneNum(): boolean {
@@ -100,11 +106,21 @@ export class UserSetPageState extends PageState {
     if (!this.hasWechat) this.wechat.bindWechat();
   }
 
-  /** "确定" of the log-out dialog. */
+  /**
+   * "确定" of the log-out dialog. A refusal shows the server's "msg", a failed request or a reply that
+   * does not read the network toast; either way the user stays logged in on this page.
+   */
   async userLogout(): Promise<void> {
     const userId = await prefs.getString('userId');
     const outcome = await getEnvelope('/user/login/out', { userId });
-    if (outcome.kind !== 'reply' || outcome.envelope.status !== 1) return;
+    if (outcome.kind !== 'reply') {
+      Utils.showToast(NETWORK_ERROR);
+      return;
+    }
+    if (outcome.envelope.status !== 1) {
+      Utils.showToast(outcome.envelope.msg);
+      return;
+    }
     void this.cleanCode();
     userModel.changeLogiState(false);
     userModel.changeUserMessage({});

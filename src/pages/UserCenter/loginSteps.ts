@@ -115,6 +115,11 @@ export interface LoginTypeRequest extends LoginStepsSettings {
    * reply's "data" cannot be read.
    */
   failureToast: string;
+  /**
+   * A reply that is no envelope counts as a failed request and shows `failureToast` (the WeChat
+   * bindings); absent, such a reply changes nothing and shows nothing (the logins).
+   */
+  unreadableIsFailure?: boolean;
   /** Runs on status 1 before the success toast (the user centre's binding closes its prompt). */
   onAccepted?: () => void;
 }
@@ -174,8 +179,9 @@ function handleReply(text: string, request: LoginTypeRequest): void {
   try {
     envelope = parseEnvelope(text);
   } catch (e) {
-    // Not an envelope: nothing to tell the user, and nothing changes.
+    // Not an envelope: nothing changes.
     printLine(`${request.path}: the reply is not an envelope (${(e as Error).message})`);
+    if (request.unreadableIsFailure) Utils.showToast(request.failureToast);
     return;
   }
   if (envelope.status !== 1) {

@@ -1,6 +1,6 @@
 /**
- * The user centre's two mentor dialogs: the code dialog and the confirmation. Each lies over the whole
- * screen on a transparent ground; a tap beside its own controls closes it. Sizes are in units of the
+ * The user centre's two mentor dialogs: the code dialog and the confirmation. Each covers the whole
+ * screen over the dialog layer's dimmed barrier; a tap beside its own controls closes it. Sizes are in units of the
  * screen width / 750.
  */
 import type { ReactNode } from 'react';
@@ -68,7 +68,13 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
                 placeholderTextColor={colors.grey}
                 keyboardType="default"
                 onChangeText={actions.onChange}
-                style={{ fontSize: 28 * s, paddingHorizontal: 24 * s, color: colors.text }}
+                // a browser paints the positioned picture over a field that is not positioned
+                style={{
+                  position: 'relative',
+                  fontSize: 28 * s,
+                  paddingHorizontal: 24 * s,
+                  color: colors.text,
+                }}
               />
             </View>
             <Pressable
@@ -94,8 +100,6 @@ export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHa
 /** What the openings of the mentor confirmation differ in; sizes already scaled. */
 export interface MentorConfirmLook {
   testIDs: { dialog: string; area: string; avatar: string; name: string; cancel: string; bind: string };
-  /** The ground around the card. */
-  ground: string;
   /** False: the area's tap is no element of its own for assistive technology. */
   areaAccessible?: false;
   /** The card's own ground: a colour, or a picture stretched over it. */
@@ -126,7 +130,7 @@ export function showMentorConfirmDialog(
     (handle) => (
       <Pressable
         testID={ids.area}
-        style={[styles.area, { backgroundColor: look.ground }]}
+        style={styles.area}
         onPress={closeThen(handle)}
         accessible={look.areaAccessible}
       >
@@ -175,7 +179,7 @@ export function showMentorConfirmDialog(
   );
 }
 
-/** The user centre's confirmation: a white card on a transparent ground, framed buttons side by side. */
+/** The user centre's confirmation: a white card, framed buttons side by side. */
 export function showMentorConfirmation(mentor: MentorData, bind: () => void): DialogHandle {
   const s = currentScale();
   return showMentorConfirmDialog(mentor, bind, s, {
@@ -187,7 +191,6 @@ export function showMentorConfirmation(mentor: MentorData, bind: () => void): Di
       cancel: 'mentor-confirm-cancel',
       bind: 'mentor-confirm-bind',
     },
-    ground: 'transparent',
     areaAccessible: false,
     card: { backgroundColor: colors.white },
     titleWeight: '600',
@@ -232,6 +235,6 @@ function FramedButton({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  area: { flex: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

@@ -8,7 +8,7 @@ import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, printed as printedLines, settle, until } from '../../../jest/kit';
 
 import { WechatBinding } from './wechatBinding';
 
@@ -114,6 +114,8 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
       '该微信已绑定其他账号',
     ],
     ['a transport failure', {}, { mode: 'reset' }, '绑定失败!'],
+    ['a reply that is not JSON', {}, { mode: 'raw', body: '<html>' }, '绑定失败!'],
+    ['a reply that is no envelope', {}, { mode: 'raw', body: '{"status":"1"}' }, '绑定失败!'],
   ])('%s; the prompt stays', async (_what, state, fault, toast) => {
     demo.setState(state);
     if (fault) demo.fault({ path: '/user/bind/wechat', ...fault });
@@ -156,12 +158,19 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
     expect(bindings()).toHaveLength(1);
   });
 
-  it('a host failure while getting the code', async () => {
-    simulatedHost.fail('userThirdPartyPlatformLoginTwo');
+  it.each([
+    ['android', 'userThirdPartyPlatformLoginTwo'],
+    ['ios', 'userThirdPartyPlatformLogin'],
+  ] as const)('a host failure while getting the code on %s', async (system, method) => {
+    setSystemForTests(system);
+    simulatedHost.fail(method);
     const { binding } = open(copy);
     await start(copy, binding);
-    await until(() => simulatedHost.callsOf('userThirdPartyPlatformLoginTwo').length === 1);
-    await settle();
+    await until(() => printedLines().some((l) => l.startsWith('userThirdPartyPlatformLogin')));
+    // printed under the binding's name, whichever method failed
+    expect(printedLines().filter((l) => l.startsWith('userThirdPartyPlatformLogin'))).toEqual([
+      expect.stringMatching(/^userThirdPartyPlatformLogin /),
+    ]);
     expect(toastLog).toEqual(copy.hostFailureToast ? [copy.hostFailureToast] : []);
     expect(bindings()).toEqual([]);
   });

@@ -59,6 +59,8 @@ export class WechatBinding {
       onHostFailure: () => {
         if (settings.hostFailureToast) Utils.showToast(settings.hostFailureToast);
       },
+      // on both systems, whichever method the host was asked
+      failureName: 'userThirdPartyPlatformLogin',
     });
   }
 
@@ -97,6 +99,7 @@ export class WechatBinding {
       deviceInfo: this.deviceInfo,
       successToast: '绑定成功!',
       failureToast: '绑定失败!',
+      unreadableIsFailure: true,
       authorizationAndLevel: false,
       // By its own handle: a prompt the user already closed is left alone, and nothing else closes.
       onAccepted: () => this.closePrompt(),

@@ -26,6 +26,8 @@ export interface WechatCodeSettings {
   onEmptyCode(): void;
   /** Either host call failed. */
   onHostFailure(error: unknown): void;
+  /** The name a host failure is printed with; absent, the name of the method that failed. */
+  failureName?: string;
 }
 
 /**
@@ -55,7 +57,7 @@ export class WechatCodeSource {
       try {
         code = await invokeMethod('userThirdPartyPlatformLoginTwo');
       } catch (e) {
-        printLine(`userThirdPartyPlatformLoginTwo ${String(e)}`);
+        printLine(`${settings.failureName ?? 'userThirdPartyPlatformLoginTwo'} ${String(e)}`);
         if (settings.page.alive()) settings.onHostFailure(e);
         return;
       }
@@ -69,7 +71,7 @@ export class WechatCodeSource {
       await invokeMethod('userThirdPartyPlatformLogin', this.settings.purpose);
     } catch (e) {
       this.waiting = false;
-      printLine(`userThirdPartyPlatformLogin ${String(e)}`);
+      printLine(`${settings.failureName ?? 'userThirdPartyPlatformLogin'} ${String(e)}`);
       if (settings.page.alive()) settings.onHostFailure(e);
     }
   }

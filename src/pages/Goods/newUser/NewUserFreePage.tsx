@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row' },
   cell: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { flex: 1, justifyContent: 'center' },
   rulesCard: { overflow: 'hidden' },
   rule: { color: '#333333', fontSize: 14, fontWeight: '500' },
 });
