@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
 import { colors, useScale } from '@/common/theme';
+import { ALWAYS_SCROLLS } from '@/common/views/alwaysScrolls';
 import { FansData, type FansMessage } from '@/pages/bean/FansData';
 
 import { ListOncePage } from './ListOncePage';
@@ -54,9 +55,7 @@ export function Fans() {
         data={state.rows}
         renderItem={renderFan}
         keyExtractor={keyOf}
-        // scrolls and springs back even when the cards fit: iOS bounces, Android over-scrolls
-        alwaysBounceVertical
-        overScrollMode="always"
+        {...ALWAYS_SCROLLS}
         contentContainerStyle={{ paddingBottom: 20 * s }}
       />
     </ListOncePage>
