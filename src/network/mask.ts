@@ -78,40 +78,47 @@ function valueEnd(text: string, from: number, quote: string): number {
   return i;
 }
 
-/** Masks the value of every secret JSON member, whatever its type, also in a cut-off or broken text. */
-function maskMembers(text: string): string {
+/**
+ * Replaces the value after every match of `pattern` (a global pattern, its group `name` the member's
+ * name) whose name is secret: `value` gives where the value starting at an index ends and what stands
+ * in its place, or null to leave it.
+ */
+function maskValues(
+  text: string,
+  pattern: RegExp,
+  name: number,
+  value: (m: RegExpExecArray, start: number) => { end: number; masked: string } | null,
+): string {
   let out = '';
   let last = 0;
-  memberPattern.lastIndex = 0;
-  for (let m = memberPattern.exec(text); m; m = memberPattern.exec(text)) {
-    if (!isSecretKey(m[2])) continue;
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+    if (!isSecretKey(m[name])) continue;
     const start = m.index + m[0].length;
-    const quote = `${m[1]}"`;
-    const end = valueEnd(text, start, quote);
-    if (end === start) continue;
-    out += `${text.slice(last, start)}${quote}${MASK}${quote}`;
-    last = end;
-    memberPattern.lastIndex = end;
+    const found = value(m, start);
+    if (found === null) continue;
+    out += `${text.slice(last, start)}${found.masked}`;
+    last = found.end;
+    pattern.lastIndex = found.end;
   }
   return out + text.slice(last);
 }
 
+/** Masks the value of every secret JSON member, whatever its type, also in a cut-off or broken text. */
+const maskMembers = (text: string): string =>
+  maskValues(text, memberPattern, 2, (m, start) => {
+    const quote = `${m[1]}"`;
+    const end = valueEnd(text, start, quote);
+    return end === start ? null : { end, masked: `${quote}${MASK}${quote}` };
+  });
+
 /** Masks the value, up to the next separator, of every secret member of a printed map. */
-function maskMapMembers(text: string): string {
-  let out = '';
-  let last = 0;
-  mapKeyPattern.lastIndex = 0;
-  for (let m = mapKeyPattern.exec(text); m; m = mapKeyPattern.exec(text)) {
-    if (!isSecretKey(m[1])) continue;
-    const start = m.index + m[0].length;
+const maskMapMembers = (text: string): string =>
+  maskValues(text, mapKeyPattern, 1, (_m, start) => {
     let end = start;
     while (end < text.length && text[end] !== ',' && text[end] !== '}') end += 1;
-    out += `${text.slice(last, start)}${MASK}`;
-    last = end;
-    mapKeyPattern.lastIndex = end;
-  }
-  return out + text.slice(last);
-}
+    return { end, masked: MASK };
+  });
 
 export function maskSecrets(text: string): string {
   const queried = maskMembers(text).replace(queryPattern, (pair: string, head: string, key: string) =>
