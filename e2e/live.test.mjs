@@ -101,6 +101,31 @@ test('the goods messages of a page of another origin open nothing', async () => 
   await context.close();
 });
 
+test('the goods messages of a page that an https address redirected to another origin open nothing', async () => {
+  const { page, context, errors } = await preview.newPage({ storage: returning });
+  const target = `${preview.url}/static/activity.html`;
+  // the address answers with a redirect: the frame cannot tell which document posts
+  await context.route('https://act-redirect.example/**', (route) =>
+    route.fulfill({ status: 302, headers: { location: target } }),
+  );
+  const refused = new Promise((resolve) =>
+    page.on('console', (m) => m.text().startsWith('selectGoodEvent:') && resolve(m.text())),
+  );
+  await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
+  await page.evaluate(() => window.__openPage('/APPActivePage', 'https://act-redirect.example/spring'));
+  const frame = await framePage(page, 'active-web-view');
+  await frame.waitForSelector('#goods-jd');
+  await frame.click('#goods-jd');
+  const opened = page.waitForSelector(byTestId('GoodsDetail'), { timeout: 15000 }).then(
+    () => 'a detail opened',
+    () => 'nothing opened',
+  );
+  assert.match(await Promise.race([refused, opened]), /not taken/);
+  assert.equal(await page.locator(byTestId('GoodsDetail')).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("a logged-in user's member tab shows the member page with the user id, never the token", async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });

@@ -64,6 +64,23 @@ test('an app-scheme link (Pinduoduo) opens no tab and shows the action in the no
   await context.close();
 });
 
+test('the notice masks the answers that are codes or tokens', async () => {
+  const { page, context } = await preview.newPage({ storage: loggedInUser });
+  await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
+  const answerOf = async (method, argument) => {
+    await page.evaluate(([m, a]) => window.__host.invoke(m, a), [method, argument]);
+    const notice = page.locator(byTestId('host-notice')).filter({ hasText: method }).last();
+    await notice.waitFor({ timeout: 5000 });
+    return notice.innerText();
+  };
+  const wechat = await answerOf('userThirdPartyPlatformLoginTwo', undefined);
+  assert.match(wechat, /answer: \*\*\*/);
+  assert.doesNotMatch(wechat, /sim-wechat-code/);
+  const taobao = await answerOf('taobaoOpenPlatformAuthorization', '10001');
+  assert.doesNotMatch(taobao, /sim-access|sim-refresh|2200000000001/);
+  await context.close();
+});
+
 test("iOS: the share page's poster is a drawn stand-in of its goods, never raw parameters", async () => {
   const { page, context, errors } = await preview.newPage({ storage: loggedInUser, query: '?os=ios' });
   await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { maskSecrets } from '@/network/mask';
+import { MASK, maskSecrets } from '@/network/mask';
 
 import { LINK_METHODS } from './types';
 
@@ -27,6 +27,21 @@ export const VISIBLE_ACTIONS: ReadonlySet<string> = new Set<string>([
   'taoBaoAuthorization',
   'taobaoOpenPlatformAuthorization',
 ]);
+
+/**
+ * Methods whose answer is itself a credential (a WeChat authorization code): the notice never shows
+ * it, as no printed line does. Answers that carry credentials as members (the Taobao authorization
+ * data) are masked member by member.
+ */
+const SECRET_ANSWERS: ReadonlySet<string> = new Set<string>([
+  'userThirdPartyPlatformLogin',
+  'userThirdPartyPlatformLoginTwo',
+]);
+
+/** The answer of a host method as the notice shows it. */
+export function answerText(method: string, answer: unknown): string {
+  return SECRET_ANSWERS.has(method) && answer != null ? MASK : noticeText(answer);
+}
 
 /** A value as the notice shows it: short, with secrets masked. */
 export function noticeText(value: unknown): string {
@@ -90,7 +105,7 @@ export function showHostNotice(
   const lines: [string, string][] = [
     ['Host', method],
     ['argument', noticeText(argument)],
-    'failure' in outcome ? ['failed', outcome.failure] : ['answer', noticeText(outcome.answer)],
+    'failure' in outcome ? ['failed', outcome.failure] : ['answer', answerText(method, outcome.answer)],
   ];
   for (const [label, text] of lines) {
     const line = document.createElement('div');

@@ -1,3 +1,3 @@
 export * from './types';
 export { invokeMethod, setMessageHandler, hasMessageHandler, REFUSED_LINK } from './channel';
-export { refusedScheme } from './links';
+export { isWebAddress, refusedScheme } from './links';

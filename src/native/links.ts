@@ -19,3 +19,14 @@ export function refusedScheme(link: string): string | null {
   const bare = link.replace(INVISIBLE, '').toLowerCase();
   return REFUSED_SCHEMES.find((s) => bare.startsWith(s)) ?? null;
 }
+
+/**
+ * Whether a link is a web address with a host, on http or https: the only kind a web view is given
+ * as its first page. A relative address would load the app's own origin, and any other scheme
+ * something that is not a web page. Read as a URL parser reads it: leading controls and blanks
+ * dropped, tabs and line breaks dropped anywhere.
+ */
+export function isWebAddress(link: string): boolean {
+  const bare = link.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  return /^https?:[/\\]{2}[^/\\?#\s]/i.test(bare);
+}

@@ -3,7 +3,8 @@ import { __values as secure } from '@/platform/secureStore/memory';
 
 import { createDemoServer } from '../../demo-server/index.js';
 import { HttpUtils } from './HttpUtils';
-import { bodyText, mapText, maskSecrets } from './mask';
+import { isSecretKey as demoLogMasks, maskedRequestLine } from '../../demo-server/logMask.js';
+import { bodyText, isSecretKey, mapText, maskSecrets } from './mask';
 
 describe('maskSecrets', () => {
   it.each([
@@ -14,11 +15,6 @@ describe('maskSecrets', () => {
     ],
     ['an escaped quote stays inside the masked value', '{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
     ['a number value', '{"code": 123456}', '{"code": "***"}'],
-    [
-      'members whose names only end in a key',
-      '{"userCode":"VD8","parentUserCode":"X"}',
-      '{"userCode":"VD8","parentUserCode":"X"}',
-    ],
     ['query pairs', '/m?userId=7&token=t0k&App_Package=p', '/m?userId=7&token=***&App_Package=p'],
     [
       'a header map',
@@ -42,6 +38,66 @@ describe('maskSecrets', () => {
     ],
   ])('%s', (_what, line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
+  });
+
+  describe('by kind: every member whose name holds a secret word, whatever its case', () => {
+    const secret = [
+      'userPhoneNum',
+      'PHONE',
+      'mobilePhone',
+      'token',
+      'accessToken',
+      'refresh_token',
+      'Token',
+      'code',
+      'wxCode',
+      'userCode',
+      'krcode',
+      'password',
+      'newPassWord',
+      'appSecret',
+      'IDFV',
+      'caid',
+      'Oaid',
+      'imei',
+      'idfa',
+      'mac',
+      'taobao_user_nick',
+    ];
+    const plain = ['userId', 'userName', 'status', 'msg', 'statusCode', 'hasWechat', 'machine', 'os'];
+
+    it.each(secret)(
+      '%s is masked in a reply, nested, in a string member, in a query and in a map',
+      (name) => {
+        expect(maskSecrets(`{"data":{"user":{"${name}":"S3CRET","userId":7}}}`)).toBe(
+          `{"data":{"user":{"${name}":"***","userId":7}}}`,
+        );
+        expect(maskSecrets(`{"userMessage":"{\\"${name}\\":\\"S3CRET\\"}"}`)).not.toContain('S3CRET');
+        expect(maskSecrets(`/p?a=1&${name}=S3CRET&b=2`)).toBe(`/p?a=1&${name}=***&b=2`);
+        expect(maskSecrets(`{a: 1, ${name}: S3CRET, b: 2}`)).toBe(`{a: 1, ${name}: ***, b: 2}`);
+        expect(mapText({ a: { [name]: 'S3CRET' } })).toBe(`{a: {${name}: ***}}`);
+      },
+    );
+
+    it.each(secret)('%s is masked in a reply cut off inside its value', (name) => {
+      const reply = `{"status":1,"data":{"userId":"7","${name}":"S3CRET","userName":"x"}}`;
+      const cut = reply.slice(0, reply.indexOf('S3CRET') + 3);
+      expect(maskSecrets(cut)).toBe(`{"status":1,"data":{"userId":"7","${name}":"***"`);
+    });
+
+    it('leaves the other members as they are', () => {
+      const line = `{${plain.map((n) => `"${n}":"v"`).join(',')}}`;
+      expect(maskSecrets(line)).toBe(line);
+      expect(maskSecrets('Exception: statusCode:404')).toBe('Exception: statusCode:404');
+    });
+
+    it("the demo server's request log masks by the same list", () => {
+      for (const name of [...secret, ...plain])
+        expect([name, demoLogMasks(name)]).toEqual([name, isSecretKey(name)]);
+      expect(maskedRequestLine('GET', '/user/info?userId=7&userPhoneNum=13800000001&wxCode=c')).toBe(
+        'GET /user/info?userId=7&userPhoneNum=***&wxCode=***',
+      );
+    });
   });
 
   it('masks every device identifier and the login codes of a body map', () => {

@@ -1,12 +1,27 @@
 /**
  * Printed diagnostic lines never hold credentials or personal identifiers. `maskSecrets` is the one
- * function every printed line goes through: the values of the keys of secretKeys.json become "***"
- * wherever they stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
+ * function every printed line goes through: the values of secret members become "***" wherever they
+ * stand in the line — JSON members of a reply, query pairs of an address, members of a printed map.
+ * A member is secret by its kind: its name holds a word of secretKeys.json ("phone", "token", ...),
+ * whatever its case, or is one of the list's whole names.
  */
-import secretKeyGroups from './secretKeys.json';
+import secretKeys from './secretKeys.json';
 
-// The keys, grouped by what they hold; the demo server's request log masks the same ones.
-const SECRET_KEYS: string[] = Object.values(secretKeyGroups).flat();
+// The demo server's request log masks by the same list.
+const HELD: string[] = Object.values(secretKeys.held).flat();
+const NAMES = new Set(Object.values(secretKeys.names).flat());
+const NOT_SECRET = new Set(
+  Object.values(secretKeys.notSecret)
+    .flat()
+    .map((k) => k.toLowerCase()),
+);
+
+/** Whether the member or parameter `key` holds a secret. */
+export function isSecretKey(key: string): boolean {
+  const name = key.toLowerCase();
+  if (NOT_SECRET.has(name)) return false;
+  return NAMES.has(name) || HELD.some((word) => name.includes(word));
+}
 
 /**
  * Requests whose whole body is a credential: the Taobao authorization data is the host's opaque
@@ -16,16 +31,12 @@ const SECRET_BODY_PATHS = ['/tb/ali/authorize'];
 
 export const MASK = '***';
 
-const keyGroup = SECRET_KEYS.join('|');
-// "key": in JSON texts, also inside a JSON text that is itself a string member (\"key\":)
-const memberPattern = new RegExp(`(\\\\*)"(?:${keyGroup})\\1"\\s*:\\s*`, 'gi');
-// key=value in query strings
-const queryPattern = new RegExp(`([?&](?:${keyGroup})=)([^&#\\s]*)`, 'gi');
-// key: value in the printed form of a map ({key: value, ...}), when a map reaches a line unmasked
-const mapPattern = new RegExp(`((?:^|[{,\\s])(?:${keyGroup}):\\s*)([^,}]*)`, 'gi');
-
-const secretKey = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
-const isSecretKey = (key: string): boolean => secretKey.has(key.toLowerCase());
+// "name": in JSON texts, also inside a JSON text that is itself a string member (\"name\":)
+const memberPattern = /(\\*)"([^"\\]+)\1"\s*:\s*/g;
+// name=value in query strings
+const queryPattern = /([?&]([^=&#\s]+)=)([^&#\s]*)/g;
+// name: in the printed form of a map ({name: value, ...}), when a map reaches a line unmasked
+const mapKeyPattern = /(?:^|[{,\s])([A-Za-z_$][\w$-]*):\s*/g;
 
 /**
  * Where the JSON value that starts at `from` ends: a text (to its closing quote), an object or a list
@@ -67,27 +78,62 @@ function valueEnd(text: string, from: number, quote: string): number {
   return i;
 }
 
-/** Masks the value of every secret JSON member, whatever its type, also in a cut-off or broken text. */
-function maskMembers(text: string): string {
+/**
+ * Replaces the value after every match of `pattern` (a global pattern, its group `name` the member's
+ * name) whose name is secret: `value` gives where the value starting at an index ends and what stands
+ * in its place, or null to leave it.
+ */
+function maskValues(
+  text: string,
+  pattern: RegExp,
+  name: number,
+  value: (m: RegExpExecArray, start: number) => { end: number; masked: string } | null,
+): string {
   let out = '';
   let last = 0;
-  memberPattern.lastIndex = 0;
-  for (let m = memberPattern.exec(text); m; m = memberPattern.exec(text)) {
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+    if (!isSecretKey(m[name])) continue;
     const start = m.index + m[0].length;
-    const quote = `${m[1]}"`;
-    const end = valueEnd(text, start, quote);
-    if (end === start) continue;
-    out += `${text.slice(last, start)}${quote}${MASK}${quote}`;
-    last = end;
-    memberPattern.lastIndex = end;
+    const found = value(m, start);
+    if (found === null) continue;
+    out += `${text.slice(last, start)}${found.masked}`;
+    last = found.end;
+    pattern.lastIndex = found.end;
   }
   return out + text.slice(last);
 }
 
+/** Masks the value of every secret JSON member, whatever its type, also in a cut-off or broken text. */
+const maskMembers = (text: string): string =>
+  maskValues(text, memberPattern, 2, (m, start) => {
+    const quote = `${m[1]}"`;
+    const end = valueEnd(text, start, quote);
+    return end === start ? null : { end, masked: `${quote}${MASK}${quote}` };
+  });
+
+/** Masks the value, up to the next separator, of every secret member of a printed map. */
+const maskMapMembers = (text: string): string =>
+  maskValues(text, mapKeyPattern, 1, (_m, start) => {
+    let end = start;
+    while (end < text.length && text[end] !== ',' && text[end] !== '}') end += 1;
+    return { end, masked: MASK };
+  });
+
 export function maskSecrets(text: string): string {
-  return maskMembers(text)
-    .replace(queryPattern, (_m, k: string) => `${k}${MASK}`)
-    .replace(mapPattern, (_m, k: string) => `${k}${MASK}`);
+  const queried = maskMembers(text).replace(queryPattern, (pair: string, head: string, key: string) =>
+    isSecretKey(safeDecode(key)) ? `${head}${MASK}` : pair,
+  );
+  return maskMapMembers(queried);
+}
+
+/** A query key as the server reads it; a broken escape stays as it is. */
+function safeDecode(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
 }
 
 /**

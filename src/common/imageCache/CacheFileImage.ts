@@ -23,6 +23,8 @@ export class CacheFileImage {
    */
   private readonly storedOrder = new Map<string, number>();
   private stores = 0;
+  /** Files in hand: an image view shows them (or is about to), so no trim deletes them. */
+  private readonly held = new Map<string, number>();
 
   constructor(
     readonly maxCount = 100,
@@ -80,6 +82,23 @@ export class CacheFileImage {
     return run;
   }
 
+  /**
+   * Keeps the file of an address from every trim until the returned release is called (once is
+   * enough; more calls do nothing). Holds of one address add up.
+   */
+  hold(url: string): () => void {
+    const path = this.pathOf(url);
+    this.held.set(path, (this.held.get(path) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.held.get(path) ?? 1) - 1;
+      if (left > 0) this.held.set(path, left);
+      else this.held.delete(path);
+    };
+  }
+
   /** Deletes the file of an address (a picture that cannot be decoded). */
   deleteFile(url: string): Promise<void> {
     this.storedOrder.delete(this.pathOf(url));
@@ -88,7 +107,8 @@ export class CacheFileImage {
 
   /**
    * Deletes left-over partial files, then the oldest files beyond `maxCount`: never the file of the
-   * store numbered `order`, nor one stored after it.
+   * store numbered `order`, nor one stored after it, nor one in hand. While files are in hand the
+   * folder may hold more than `maxCount` files; a later trim takes them once they are released.
    */
   private async trim(order: number): Promise<string[]> {
     const folder = this.getCachePath();
@@ -104,7 +124,7 @@ export class CacheFileImage {
         : stored
             .map((e) => ({ path: `${folder}${e.name}`, modified: e.modified }))
             .map((e) => ({ ...e, order: this.storedOrder.get(e.path) ?? 0 }))
-            .filter((e) => e.order < order)
+            .filter((e) => e.order < order && !this.held.has(e.path))
             .sort((a, b) => a.modified - b.modified || a.order - b.order || (a.path < b.path ? -1 : 1))
             .slice(0, excess)
             .map((e) => e.path);

@@ -20,8 +20,10 @@ export function useNetworkImage(url: string): { source: ImageSourcePropType | nu
   const shown: Shown = state.url === url ? state.shown : (networkImages.peek(url) ?? null);
 
   useEffect(() => {
+    // the file stays on disk while this view shows it, whatever other downloads trim meanwhile
+    const release = networkImages.hold(url);
     // A picture this session already knows is taken at render time, with no state change.
-    if (networkImages.peek(url)) return;
+    if (networkImages.peek(url)) return release;
     let open = true;
     networkImages.load(url).then(
       (image) => open && setState({ url, shown: image }),
@@ -29,6 +31,7 @@ export function useNetworkImage(url: string): { source: ImageSourcePropType | nu
     );
     return () => {
       open = false;
+      release();
     };
   }, [url]);
 

@@ -24,7 +24,8 @@ function resolveAddress(url: string): string {
  * Gives image views the local picture of a network address: the stored file when there is one, else
  * one download (shared by every view that asks meanwhile) that is stored before it is shown. A status
  * other than 200 and the empty address give the placeholder; a transport failure or a time-out fails
- * the load and stores nothing, so the next load tries again.
+ * the load and stores nothing, so the next load tries again. A view holds the address's file (`hold`)
+ * for as long as it shows it.
  */
 export class NetworkImageLoader {
   private readonly pending = new Map<string, Promise<LoadedImage>>();
@@ -49,6 +50,15 @@ export class NetworkImageLoader {
     return p;
   }
 
+  /**
+   * Keeps the picture of an address on disk while a view shows it: from before its load until the
+   * returned release, so a trim for another download never deletes a file a view has not shown yet
+   * or still shows.
+   */
+  hold(url: string): () => void {
+    return url === '' ? () => {} : this.cache.hold(url);
+  }
+
   /** A stored picture that cannot be decoded is deleted, so the next load fetches it again. */
   async forgetBroken(url: string): Promise<void> {
     this.known.delete(url);
@@ -66,13 +76,19 @@ export class NetworkImageLoader {
       receiveTimeoutMs: TIMEOUT_MS,
     });
     if (reply.status !== 200) return PLACEHOLDER;
-    const removed = new Set(await this.cache.saveBytesToFile(url, reply.bytes));
-    if (removed.size > 0) {
-      for (const u of [...this.known.keys()]) if (removed.has(this.cache.pathOf(u))) this.known.delete(u);
+    // in hand from its write until it is handed out: no trim of another download takes it meanwhile
+    const release = this.cache.hold(url);
+    try {
+      const removed = new Set(await this.cache.saveBytesToFile(url, reply.bytes));
+      if (removed.size > 0) {
+        for (const u of [...this.known.keys()]) if (removed.has(this.cache.pathOf(u))) this.known.delete(u);
+      }
+      const uri = await this.cache.displayUri(url);
+      if (!uri) throw new Error(`the stored picture of ${url} is gone`);
+      return this.remember(url, uri);
+    } finally {
+      release();
     }
-    const uri = await this.cache.displayUri(url);
-    if (!uri) throw new Error(`the stored picture of ${url} is gone`);
-    return this.remember(url, uri);
   }
 
   private remember(url: string, uri: string): LoadedImage {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { createHash } from 'node:crypto';
 
 import { files } from '@/platform/files';
+import type { DocumentFiles } from '@/platform/files/types';
 import { __clock, __files } from '@/platform/files/memory';
 
 import { CacheFileImage } from './CacheFileImage';
@@ -29,6 +30,8 @@ const imageRequests = (): { path: string; headers: Record<string, string> }[] =>
 const pathOf = (url: string) => `imagecache/${CacheFileImage.getUrlMd5(url)}`;
 const storedNames = () => [...__files.keys()].filter((p) => p.startsWith('imagecache/'));
 const hex32 = (i: number) => i.toString(16).padStart(32, '0');
+/** Delays long enough that a trim of one download meets the hand-out of others. */
+const MOST_TURNS = 6;
 
 describe('CacheFileImage.getUrlMd5', () => {
   it.each([
@@ -191,6 +194,55 @@ describe('the 100-file limit', () => {
       // the newest writes stay, however the trims met them
       for (const url of urls.slice(-Math.min(count, 100))) expect(names).toContain(pathOf(url));
       expect(deleted).toHaveLength(full + count - 100);
+    },
+  );
+
+  /** The memory files, each operation answering after 0 to `most` turns of the event loop, from a seeded sequence. */
+  function slowFiles(seed: number, most: number): DocumentFiles {
+    let x = seed;
+    const pause = async () => {
+      x = (x * 1103515245 + 12345) % 2 ** 31;
+      for (let turns = x % (most + 1); turns > 0; turns--) await new Promise((r) => setImmediate(r));
+    };
+    const slow = Object.fromEntries(
+      Object.entries(files).map(([name, op]) => [
+        name,
+        async (...args: unknown[]) => {
+          await pause();
+          return (op as (...a: unknown[]) => unknown)(...args);
+        },
+      ]),
+    );
+    return slow as unknown as DocumentFiles;
+  }
+
+  it.each([
+    ['views that show their pictures', 100, 150, 1, true],
+    ['views that show their pictures', 100, 150, 2, true],
+    ['views that show their pictures', 5, 40, 3, true],
+    ['loads alone', 100, 150, 4, false],
+    ['loads alone', 1, 30, 5, false],
+  ])(
+    'many downloads at once past the size, %s (size %p, %p downloads, delays %p): every picture is on disk when shown',
+    async (_what, size, count, seed, viewsHold) => {
+      const loader = new NetworkImageLoader(new CacheFileImage(size, slowFiles(seed, MOST_TURNS)));
+      const urls = Array.from({ length: count }, (_, i) => `${base}/images/burst${seed}-${i}.png?size=4x4`);
+      const missing: string[] = [];
+      const releases = await Promise.all(
+        urls.map(async (url) => {
+          const release = viewsHold ? loader.hold(url) : () => {};
+          const image = await loader.load(url).catch((e: Error) => ({ kind: e.message }));
+          if (image.kind !== 'file' || !__files.has(pathOf(url))) missing.push(url);
+          return release;
+        }),
+      );
+      expect(missing).toEqual([]);
+      // every view still shows its picture
+      if (viewsHold) for (const url of urls) expect(__files.has(pathOf(url))).toBe(true);
+      // the folder gives back its excess at the next download once nothing is in hand
+      for (const release of releases) release();
+      await loader.load(`${base}/images/after-burst${seed}.png?size=4x4`);
+      expect(storedNames()).toHaveLength(size);
     },
   );
 

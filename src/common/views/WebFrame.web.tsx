@@ -28,6 +28,30 @@ export function plainHttpAllowed(origin: string): boolean {
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
+/** One load the frame started: its number and address. */
+interface Load {
+  id: number;
+  url: string;
+}
+
+/**
+ * Asks for a load's address beside the frame. A readable answer that came without a redirect tells
+ * that the frame shows that address; a redirect, or an answer the app may not read (another origin
+ * that allows no reading), leaves the page unknown. Only when the address cannot be reached at all is
+ * it a load error.
+ */
+async function checkLoad(url: string): Promise<'same' | 'unknown' | 'unreachable'> {
+  try {
+    const reply = await fetch(url, { cache: 'no-store' });
+    return reply.redirected ? 'unknown' : 'same';
+  } catch {
+    return fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+      () => 'unknown' as const,
+      () => 'unreachable' as const,
+    );
+  }
+}
+
 /**
  * The web preview's web view: a sandboxed iframe. An iframe reports no load errors, so the address is
  * asked for once beside it; when that request cannot reach the host, the frame reports a load error as
@@ -39,23 +63,35 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms';
  * - `{ navigate: address }`: the page asks to go to an address (the device's web view asks the
  *   navigation rule by itself; in the preview the page's links ask). The rule decides; the frame loads
  *   an allowed http, https or about address.
- * The frame knows which page it shows only for the loads it started itself: after any other
- * navigation a message's sender page is unknown (null).
+ * The sandboxed page's origin is opaque, so a message does not tell which document posted it. The
+ * frame names the sender page only for a load it started itself whose address answered without a
+ * redirect; after a redirect, an answer it may not read, or any navigation it did not start, the
+ * sender page is unknown (null).
  */
 export function WebFrame({ uri, onPageFinished, onLoadError, channel, shouldLoad, testID }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  /** The address of the load the frame started and waits for; null when it waits for none. */
-  const started = useRef<string | null>(uri);
-  /** The address of the page shown, as far as the frame knows it. */
-  const shown = useRef<string | null>(null);
+  const loads = useRef(0);
+  /** The load the frame started and waits for; null when it waits for none. */
+  const started = useRef<Load | null>(null);
+  /** The load shown, as far as the frame knows it. */
+  const shown = useRef<Load | null>(null);
+  /** The loads whose address answered without a redirect. */
+  const confirmed = useRef(new Set<number>());
 
   const failed = useEffectEvent(() => onLoadError?.());
+  /** Starts following a load; `first`: the frame's own address, whose failure is a load error. */
+  const start = useEffectEvent((url: string, isAlive: () => boolean, first: boolean) => {
+    const load = { id: ++loads.current, url };
+    started.current = load;
+    void checkLoad(url).then((outcome) => {
+      if (!isAlive()) return;
+      if (outcome === 'same') confirmed.current.add(load.id);
+      else if (outcome === 'unreachable' && first) failed();
+    });
+  });
   useEffect(() => {
     let alive = true;
-    started.current = uri;
-    fetch(uri, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
-      if (alive) failed();
-    });
+    start(uri, () => alive, true);
     return () => {
       alive = false;
     };
@@ -69,11 +105,12 @@ export function WebFrame({ uri, onPageFinished, onLoadError, channel, shouldLoad
     const { channel: name, message, navigate } = data as Record<string, unknown>;
     if (typeof navigate === 'string') {
       if (!shouldLoad || !shouldLoad(navigate) || !/^(https?|about):/i.test(navigate)) return;
-      started.current = navigate;
       shown.current = null;
+      start(navigate, () => frame.current !== null, false);
       frame.current!.src = navigate;
     } else if (channel && name === channel.name && typeof message === 'string') {
-      channel.onMessage(message, { pageUrl: shown.current });
+      const page = shown.current;
+      channel.onMessage(message, { pageUrl: page && confirmed.current.has(page.id) ? page.url : null });
     }
   });
   useEffect(() => {

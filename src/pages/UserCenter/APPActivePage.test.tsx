@@ -8,7 +8,13 @@ import * as navigation from '@/routes/navigation';
 import { printed } from '../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 
-import { APPActivePageState, goodsArgumentOf, GOODS_CHANNEL, loadsInWebView } from './APPActivePageState';
+import {
+  APPActivePageState,
+  goodsArgumentOf,
+  GOODS_CHANNEL,
+  GOODS_HOLD_MS,
+  loadsInWebView,
+} from './APPActivePageState';
 
 const PAGE = 'https://act.example/spring/index.html';
 
@@ -118,6 +124,54 @@ describe('the goods channel', () => {
   });
 });
 
+describe('one goods message at a time', () => {
+  let opened: unknown[][];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    opened = [];
+    jest.spyOn(navigation, 'pushNamed').mockImplementation((...args: unknown[]) => (opened.push(args), true));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const goods = (id: number) => JSON.stringify({ skuId: String(id), channelId: 4 });
+  const post = (page: APPActivePageState, id: number) => page.onGoodsMessage(goods(id), { pageUrl: PAGE });
+  const dropLines = () => printed().filter((l) => l.includes('dropped'));
+
+  it('drops the others while the detail covers the page and a moment after it closed, printing once', () => {
+    const page = new APPActivePageState(PAGE);
+    post(page, 1);
+    page.didPushNext();
+    for (let i = 2; i <= 50; i++) post(page, i);
+    jest.advanceTimersByTime(GOODS_HOLD_MS * 5);
+    post(page, 51);
+    page.didPopNext();
+    jest.advanceTimersByTime(GOODS_HOLD_MS - 1);
+    post(page, 52);
+    expect(opened.map(([, arg]) => (arg as { skuId: string }).skuId)).toEqual(['1']);
+    expect(dropLines()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    post(page, 53);
+    expect(opened.map(([, arg]) => (arg as { skuId: string }).skuId)).toEqual(['1', '53']);
+  });
+
+  it('a hold ends a moment after the open when no page came over this one', () => {
+    const page = new APPActivePageState(PAGE);
+    post(page, 1);
+    post(page, 2);
+    jest.advanceTimersByTime(GOODS_HOLD_MS);
+    post(page, 3);
+    expect(opened).toHaveLength(2);
+  });
+
+  it('a page pushed over it before any goods holds nothing', () => {
+    const page = new APPActivePageState(PAGE);
+    page.didPushNext();
+    page.didPopNext();
+    post(page, 1);
+    expect(opened).toHaveLength(1);
+  });
+});
+
 describe('the page', () => {
   async function open(address = PAGE) {
     await renderApp();
@@ -133,6 +187,54 @@ describe('the page', () => {
     expect(screen.getByTestId('load-indicator')).toBeTruthy();
     await fireEvent(webView(), 'load');
     expect(screen.queryByTestId('load-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['http', 'http://act.example/a'],
+    ['https', 'https://act.example/a?x=1'],
+    ['https in capitals', 'HTTPS://ACT.EXAMPLE/'],
+  ])('a first address on %s loads', async (_what, address) => {
+    await open(address);
+    expect(webView().props.source).toEqual({ uri: address });
+  });
+
+  it.each([
+    ['script', 'javascript:alert(document.cookie)'],
+    ['script behind blanks and a tab', ' \tjava\tscript:alert(1)'],
+    ['a local file', 'file:///data/data/app/shared_prefs/x.xml'],
+    [
+      'an Android intent',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript:alert(1);end',
+    ],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['about', 'about:blank'],
+    ['an app scheme', 'tbopen://m.taobao.com/x'],
+    ['a relative address', 'abc'],
+    ['a path of the app itself', '/APPActivePage'],
+    ['an address without its host', 'https:///x'],
+    ['http without slashes', 'http:act.example/a'],
+    ['a protocol-relative address', '//evil.example/x'],
+    ['a no-break space before the scheme', '\u00a0https://act.example/'],
+    ['no address', ''],
+  ])('a first address that is %s shows the failure and never reaches the frame', async (_what, address) => {
+    await open(address);
+    expect(screen.queryByTestId('active-web-view')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('load-indicator')).toBeNull();
+    expect(printed().filter((l) => l.startsWith('APPActivePage:'))).toHaveLength(1);
+    expect(simulatedHost.callsOf('thirdAPPOpenEvents')).toEqual([]);
+    await fireEvent.press(screen.getByTestId('back-arrow-button'));
+    expect(openRouteNames()).toEqual(['/']);
+  });
+
+  it('a burst of goods messages opens one detail page', async () => {
+    await open();
+    const data = JSON.stringify({ channel: GOODS_CHANNEL, message: '{"skuId":"100000","channelId":1}' });
+    await act(async () => {
+      for (let i = 0; i < 50; i++) webView().props.onMessage({ nativeEvent: { data, url: PAGE } });
+    });
+    await flushAsync(3);
+    expect(openRouteNames()).toEqual(['/', '/APPActivePage', '/GoodsDetail']);
   });
 
   it('a goods message of the page opens the detail over it; one of another channel does nothing', async () => {

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
 import { useScale } from '@/common/theme';
-import { BackArrowButton, LoadIndicator } from '@/common/views';
+import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
+import { useRouteAware } from '@/routes/usePage';
 
 import { APPActivePageState, GOODS_CHANNEL } from './APPActivePageState';
 
@@ -13,8 +14,9 @@ import { APPActivePageState, GOODS_CHANNEL } from './APPActivePageState';
 export function APPActivePage({ arguments: address }: { arguments?: string }) {
   const page = usePageState(
     () => new APPActivePageState(address ?? ''),
-    () => {},
+    (p) => p.setUp(),
   );
+  useRouteAware({ didPushNext: page.didPushNext, didPopNext: page.didPopNext });
   const scale = useScale();
   const channel = useMemo(() => ({ name: GOODS_CHANNEL, onMessage: page.onGoodsMessage }), [page]);
 
@@ -24,13 +26,17 @@ export function APPActivePage({ arguments: address }: { arguments?: string }) {
         <LoadIndicator
           loading={page.isLoading}
           child={
-            <WebFrame
-              testID="active-web-view"
-              uri={page.address}
-              channel={channel}
-              shouldLoad={page.shouldLoad}
-              onPageFinished={page.onPageFinished}
-            />
+            page.refused ? (
+              <NoNetworkView text="加载失败" textColor="#000000" />
+            ) : (
+              <WebFrame
+                testID="active-web-view"
+                uri={page.address}
+                channel={channel}
+                shouldLoad={page.shouldLoad}
+                onPageFinished={page.onPageFinished}
+              />
+            )
           }
         />
         {/* above the loading barrier: the page can be left while it loads */}

@@ -4,6 +4,7 @@
  */
 import { PageState } from '@/common/page';
 import { plainHttpAllowed, type MessageSender } from '@/common/views/WebFrame';
+import { isWebAddress } from '@/native';
 import { printLine } from '@/network/mask';
 import { CALL_FAILED, openLink } from '@/pages/Goods/active/activeDispatch';
 import { pushNamed } from '@/routes/navigation';
@@ -68,13 +69,64 @@ export function goodsArgumentOf(message: string): GoodsDetailArg | { fault: stri
 /** Shorter addresses than this name no scheme a host could open. */
 const SHORTEST_LINK = 5;
 
+/**
+ * After a goods message opened its detail, further messages are dropped while that detail covers the
+ * page and for this long after it closed (or after the open, when no page came over this one): a page
+ * that posts in a burst opens one detail.
+ */
+export const GOODS_HOLD_MS = 1000;
+
 export class APPActivePageState extends PageState {
   /** True until the web page has finished loading. */
   isLoading = true;
+  /**
+   * The address is no web address (http or https with a host): nothing is loaded and the page shows
+   * its failure instead.
+   */
+  readonly refused: boolean;
+
+  /** A goods detail opened from a message covers the page, or closed moments ago. */
+  private goodsHeld = false;
+  /** The drop of the current hold has been printed. */
+  private dropPrinted = false;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** `address`: the activity page's address, the route's argument. */
   constructor(readonly address: string) {
     super();
+    this.refused = !isWebAddress(address);
+    if (this.refused) this.isLoading = false;
+  }
+
+  setUp(): void {
+    if (this.refused) printLine('APPActivePage: the address is no http or https address, it is not loaded');
+  }
+
+  dispose(): void {
+    this.endHold();
+    super.dispose();
+  }
+
+  /** A page came over this one: a hold lasts while it covers the page. */
+  didPushNext = (): void => {
+    if (this.goodsHeld) this.holdFor(null);
+  };
+
+  /** This page shows again: the hold ends a moment later. */
+  didPopNext = (): void => {
+    if (this.goodsHeld) this.holdFor(GOODS_HOLD_MS);
+  };
+
+  private holdFor(ms: number | null): void {
+    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
+    this.holdTimer = ms === null ? null : setTimeout(() => this.endHold(), ms);
+  }
+
+  private endHold(): void {
+    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+    this.goodsHeld = false;
+    this.dropPrinted = false;
   }
 
   onPageFinished = (): void => {
@@ -109,6 +161,15 @@ export class APPActivePageState extends PageState {
       printLine(`${GOODS_CHANNEL}: nothing opens, ${argument.fault}`);
       return;
     }
-    if (this.alive()) pushNamed('/GoodsDetail', argument);
+    if (!this.alive()) return;
+    if (this.goodsHeld) {
+      if (!this.dropPrinted)
+        printLine(`${GOODS_CHANNEL}: messages are dropped while the goods detail opened last is open`);
+      this.dropPrinted = true;
+      return;
+    }
+    if (!pushNamed('/GoodsDetail', argument)) return;
+    this.goodsHeld = true;
+    this.holdFor(GOODS_HOLD_MS);
   };
 }
