@@ -9,7 +9,8 @@
  * - `inViewMs`: the first such element shown inside the first view, opaque (no ancestor faded);
  * - with `settleRoot` (the home tab's root), `settledMs`: the first view as the user sees it once it
  *   stops changing: the last frame in which what lies in view inside the root changed (the elements with
- *   a test id, the pictures drawn, an ancestor's fade), while the root is in view and opaque. It is read
+ *   a test id, the pictures drawn, an ancestor's fade; a carousel's sideways slides do not count), while
+ *   the root is in view and opaque. It is read
  *   when the bench stops watching (`__bench.stop`), after the network has been quiet.
  * Each time is taken inside the animation-frame callback that finds it, the frame that draws it, so
  * work queued behind that frame (reply handlers, React's next render) does not count.
@@ -35,6 +36,12 @@ export function watchFirstPaint({ selector, settleRoot = null }) {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
+  // A carousel's pages are all mounted and slide sideways: for the settled view only the height
+  // counts, so an autoplay slide does not count as a change of the first view.
+  const inViewHeight = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
+  };
   let signature = null;
   let changedAt = null;
   const tick = () => {
@@ -54,11 +61,12 @@ export function watchFirstPaint({ selector, settleRoot = null }) {
       const rootLook = root && inView(root) ? look(root) : 0;
       if (rootLook > 0) {
         let shown = 0;
-        for (const el of root.querySelectorAll('[data-testid]')) if (inView(el) && look(el) > 0) shown += 1;
+        for (const el of root.querySelectorAll('[data-testid]'))
+          if (inViewHeight(el) && look(el) > 0) shown += 1;
         // the image view draws a picture once it has loaded (its img element then holds it)
         let pictures = 0;
         for (const img of root.querySelectorAll('img'))
-          if (img.complete && img.naturalWidth > 0 && inView(img)) pictures += 1;
+          if (img.complete && img.naturalWidth > 0 && inViewHeight(img)) pictures += 1;
         const next = `${rootLook}|${shown}|${pictures}`;
         if (next !== signature) {
           signature = next;

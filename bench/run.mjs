@@ -110,10 +110,18 @@ async function launch(
   await net.quiet(quietMs);
   const scripts = await page.evaluate(scriptsLoaded, paintMs);
   const { inViewMs, settledMs } = await stopWatching(page);
+  // when the feed's first page left and came back, from navigation start: what the card waited for
+  const feedPage = await page.evaluate((feedPath) => {
+    const e = performance
+      .getEntriesByType('resource')
+      .find((r) => r.name.includes(feedPath) && r.name.includes('pageNum=1'));
+    return e ? { leftMs: e.startTime, backMs: e.responseEnd } : null;
+  }, FEED_PATH);
   const result = {
     paintMs,
     inViewMs,
     settledMs,
+    feedPage,
     requests: net.requests.slice(),
     // what reached the server: the page's requests less those the browser answered from its own cache
     served: target.demo.requests().slice(served),
@@ -459,6 +467,8 @@ function startupFigure(pairs) {
     floor: { runsMs: floorMs.map((v) => round(v, 1)), medianMs: round(median(floorMs), 1) },
     pairRatios: pairRatios.map((v) => round(v, 3)),
     ratio: round(r, 3),
+    feedPageLeftMs: round(median(measured.map((p) => p.app.feedPage?.leftMs).filter((v) => v != null)), 1),
+    feedPageBackMs: round(median(measured.map((p) => p.app.feedPage?.backMs).filter((v) => v != null)), 1),
     goal: GOALS.startupRatio,
     met: r != null && r <= GOALS.startupRatio,
   };
@@ -651,6 +661,8 @@ async function measureLaterPages(browser, app) {
           for (let i = 0; i < runs; i++) {
             app.demo.reset();
             app.demo.setLatency(latencyMs);
+            // the configuration's popup would lie over the tab bar and the search bar
+            app.demo.setState({ adPopup: false });
             const run = await launchShowingFeed(browser, app, { storage, quietMs: latencyMs ? 3000 : 1500 });
             try {
               if (run.paintMs == null) continue;
@@ -749,7 +761,7 @@ const verdict = (met) => (met ? 'yes' : 'NO');
 function rows(r) {
   const out = [];
   const off = (name, f, goal, floor = '') =>
-    out.push([name, `${f.status}: ${f.reason ?? ''}`.trim(), floor, '', goal, '—']);
+    out.push([name, `${f.status}: ${(f.reason ?? '').split('\n')[0]}`.trim(), floor, '', goal, '—']);
   const s = r.startup;
   if (s.status === 'measured')
     out.push([
@@ -917,7 +929,7 @@ function printTable(r) {
   ])
     if (f.status === 'measured')
       console.log(
-        `\nstart-up runs (${label}, ms), app: ${f.app.runsMs.join(', ')}; floor: ${f.floor.runsMs.join(', ')}`,
+        `\nstart-up runs (${label}, ms), app: ${f.app.runsMs.join(', ')}; floor: ${f.floor.runsMs.join(', ')}; the feed's first page left at ${f.feedPageLeftMs} ms and was back at ${f.feedPageBackMs} ms (medians)`,
       );
   console.log(`\nlater launches seeded from ${r.laterLaunch.from}: ${r.laterLaunch.keys.join(', ')}`);
   if (r.requests.status.startsWith('measured')) {
