@@ -2,36 +2,116 @@
 // nothing from this module's scope.
 
 /**
- * Installed before the page's own scripts: notes the time (from navigation start) at which the first
- * element matching `selector` is shown: laid out with a size, not hidden and not fully transparent. It
- * may lie below the first view (the home feed starts under the tab's header sections). The time is
- * taken inside the animation-frame callback that first finds it shown, the frame that draws it, so
+ * Installed before the page's own scripts. Notes, from navigation start:
+ * - `paintMs`: the first element matching `selector` shown: laid out with a size, not hidden and not
+ *   fully transparent; it may lie below the first view (the home feed starts under the tab's header
+ *   sections);
+ * - `inViewMs`: the first such element shown inside the first view, opaque (no ancestor faded);
+ * - with `settleRoot` (the home tab's root), `settledMs`: the first view as the user sees it once it
+ *   stops changing: the last frame in which what lies in view inside the root changed (the elements with
+ *   a test id, the pictures drawn, an ancestor's fade; a carousel's sideways slides do not count), while
+ *   the root is in view and opaque. It is read
+ *   when the bench stops watching (`__bench.stop`), after the network has been quiet.
+ * Each time is taken inside the animation-frame callback that finds it, the frame that draws it, so
  * work queued behind that frame (reply handlers, React's next render) does not count.
  */
-export function watchFirstPaint(selector) {
+export function watchFirstPaint({ selector, settleRoot = null }) {
   // the feed's images would otherwise overflow the default buffer of 250 entries
   performance.setResourceTimingBufferSize?.(100000);
-  const state = { paintMs: null, selector };
+  const state = { paintMs: null, inViewMs: null, settledMs: null, selector, stop: false };
   window.__bench = state;
-  const shows = (el) => {
+  /** 0: not shown; 1: shown but under a fade; 2: shown and opaque. */
+  const look = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.width <= 0 || r.height <= 0) return 0;
+    let opaque = true;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return 0;
+      if (Number(s.opacity) < 1) opaque = false;
+    }
+    return opaque ? 2 : 1;
+  };
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  // A carousel's pages are all mounted and slide sideways: for the settled view only the height
+  // counts, so an autoplay slide does not count as a change of the first view.
+  const inViewHeight = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
+  };
+  let signature = null;
+  let changedAt = null;
+  const tick = () => {
+    const now = performance.now();
+    if (state.paintMs == null || state.inViewMs == null) {
+      for (const el of document.querySelectorAll(selector)) {
+        const l = look(el);
+        if (l > 0) state.paintMs ??= now;
+        if (l === 2 && inView(el)) {
+          state.inViewMs ??= now;
+          break;
+        }
+      }
+    }
+    if (settleRoot) {
+      const root = document.querySelector(settleRoot);
+      const rootLook = root && inView(root) ? look(root) : 0;
+      if (rootLook > 0) {
+        let shown = 0;
+        for (const el of root.querySelectorAll('[data-testid]'))
+          if (inViewHeight(el) && look(el) > 0) shown += 1;
+        // the image view draws a picture once it has loaded (its img element then holds it)
+        let pictures = 0;
+        for (const img of root.querySelectorAll('img'))
+          if (img.complete && img.naturalWidth > 0 && inViewHeight(img)) pictures += 1;
+        const next = `${rootLook}|${shown}|${pictures}`;
+        if (next !== signature) {
+          signature = next;
+          changedAt = now;
+        }
+        state.settledMs = rootLook === 2 ? changedAt : null;
+      }
+    }
+    const watching = settleRoot ? !state.stop : state.paintMs == null || state.inViewMs == null;
+    if (watching) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Arms the timing of the next tap: from its pointerdown to the first frame that shows an element of
+ * `contentSelector` in view (shown, no ancestor hidden or fully transparent). `window.__tap.ms` holds it
+ * then; null while waiting, and after `timeoutMs` `__tap.timedOut` is set.
+ */
+export function watchTapToContent({ contentSelector, timeoutMs }) {
+  const tap = { ms: null, timedOut: false };
+  window.__tap = tap;
+  const shownInView = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
     for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
       const s = getComputedStyle(e);
       if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
     }
     return true;
   };
-  const tick = () => {
-    for (const el of document.querySelectorAll(selector)) {
-      if (shows(el)) {
-        state.paintMs = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const start = event.timeStamp;
+      const frame = () => {
+        const now = performance.now();
+        if ([...document.querySelectorAll(contentSelector)].some(shownInView)) tap.ms = now - start;
+        else if (now - start > timeoutMs) tap.timedOut = true;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
 }
 
 /** Installed before the page's own scripts on the first load of a context: the stored state of a later launch. */

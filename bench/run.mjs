@@ -11,9 +11,16 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/harness.mjs';
+import { chromiumArgs, findChromium, loggedIn } from '../e2e/harness.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { cachedImageFiles, scriptsLoaded, scrollToEnd, seedStorage, watchFirstPaint } from './page.mjs';
+import {
+  cachedImageFiles,
+  scriptsLoaded,
+  scrollToEnd,
+  seedStorage,
+  watchFirstPaint,
+  watchTapToContent,
+} from './page.mjs';
 import { median, percentile, ratio, round } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -33,6 +40,17 @@ const HERMES = process.env.BENCH_HERMES !== '0';
 // a feed card of the home tab (each carries its goods id: feed-cell-<goodId>)
 const CARD = '[data-testid^="feed-cell-"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
+/** The home tab's root: its first view settles inside it. */
+const HOME_ROOT = '[data-testid="HomePage"]';
+/**
+ * Placeholder server addresses for the device builds of the bench only: a device build stops without
+ * the three addresses, and the bundle's size does not depend on them.
+ */
+const PLACEHOLDER_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid',
+  EXPO_PUBLIC_STATIC_PAGES_URL: 'https://pages.example.invalid',
+  EXPO_PUBLIC_EVENT_REPORT_URL: 'https://report.example.invalid',
+};
 const FEED_PATH = '/goodInfoNew/recommendList';
 /**
  * The least a first launch leaves in the preference store (JSON texts in localStorage): the guide was
@@ -80,7 +98,10 @@ async function launch(
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   if (storage) await context.addInitScript(seedStorage, storage);
-  await context.addInitScript(watchFirstPaint, selector);
+  await context.addInitScript(watchFirstPaint, {
+    selector,
+    settleRoot: selector === CARD ? HOME_ROOT : null,
+  });
   const page = await context.newPage();
   const net = watchNetwork(page);
   const served = target.demo.requests().length;
@@ -88,8 +109,19 @@ async function launch(
   const paintMs = await waitForPaint(page);
   await net.quiet(quietMs);
   const scripts = await page.evaluate(scriptsLoaded, paintMs);
+  const { inViewMs, settledMs } = await stopWatching(page);
+  // when the feed's first page left and came back, from navigation start: what the card waited for
+  const feedPage = await page.evaluate((feedPath) => {
+    const e = performance
+      .getEntriesByType('resource')
+      .find((r) => r.name.includes(feedPath) && r.name.includes('pageNum=1'));
+    return e ? { leftMs: e.startTime, backMs: e.responseEnd } : null;
+  }, FEED_PATH);
   const result = {
     paintMs,
+    inViewMs,
+    settledMs,
+    feedPage,
     requests: net.requests.slice(),
     // what reached the server: the page's requests less those the browser answered from its own cache
     served: target.demo.requests().slice(served),
@@ -98,6 +130,15 @@ async function launch(
   if (keep) return { ...result, context, page, net };
   await context.close();
   return result;
+}
+
+/** The first card in view and the settled first view, once the watch stops. */
+async function stopWatching(page) {
+  return page.evaluate(() => {
+    const b = window.__bench ?? {};
+    b.stop = true;
+    return { inViewMs: b.inViewMs ?? null, settledMs: b.settledMs ?? null };
+  });
 }
 
 async function waitForPaint(page, timeout = FIRST_PAINT_TIMEOUT) {
@@ -137,7 +178,7 @@ async function firstLaunchStorage(browser, app) {
   app.demo.reset();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript(watchFirstPaint, CARD);
+    await context.addInitScript(watchFirstPaint, { selector: CARD });
     const page = await context.newPage();
     const net = watchNetwork(page);
     await page.goto(`${app.url}/`, { waitUntil: 'commit' });
@@ -259,6 +300,37 @@ function summarizeRequests(requests, served, origin) {
   };
 }
 
+/**
+ * The picture addresses asked by two loaders in one launch: by an image element (a view that loads it
+ * straight from the network) and by a fetch (the image cache's download). On a device the two do not
+ * share a cache, so each is a download of its own.
+ */
+function twoLoaders(requests) {
+  const kinds = new Map();
+  for (const r of requests) {
+    if (!isImage(r)) continue;
+    const set = kinds.get(r.url) ?? new Set();
+    set.add(r.kind === 'image' ? 'image' : 'fetch');
+    kinds.set(r.url, set);
+  }
+  return [...kinds].filter(([, set]) => set.size > 1).map(([url]) => url);
+}
+
+/** The repeats of several launches together: the most times each was sent in one launch. */
+function repeatsOf(launches, origin) {
+  const twice = new Map();
+  const loaders = new Set();
+  for (const l of launches) {
+    for (const r of summarizeRequests(l.requests, l.served, origin).sentTwice) {
+      const key = `${r.method} ${r.path} ${r.body ?? ''}`;
+      twice.set(key, { ...r, count: Math.max(r.count, twice.get(key)?.count ?? 0) });
+    }
+    for (const url of twoLoaders(l.requests))
+      loaders.add(url.startsWith(origin) ? url.slice(origin.length) : url);
+  }
+  return { sentTwice: [...twice.values()], byTwoLoaders: [...loaders] };
+}
+
 const queryText = (query) => {
   const q = new URLSearchParams(query ?? {}).toString();
   return q ? `?${q}` : '';
@@ -321,23 +393,28 @@ async function measureStartup(browser, app, floor) {
 
   const appRequests = summarizeRequests(appLaunch.requests, appLaunch.served, app.url);
   // a request sent twice in any measured launch counts, on loopback or with the latency
-  const twiceAnywhere = new Map();
   const measured = [...pairs, ...latencyPairs];
-  for (const p of measured.length && measured[0].app ? measured : [{ app: probe }]) {
-    for (const r of summarizeRequests(p.app.requests, p.app.served, app.url).sentTwice) {
-      const key = `${r.method} ${r.path} ${r.body ?? ''}`;
-      twiceAnywhere.set(key, { ...r, count: Math.max(r.count, twiceAnywhere.get(key)?.count ?? 0) });
-    }
-  }
+  const repeats = repeatsOf(
+    (measured.length && measured[0].app ? measured : [{ app: probe }]).map((p) => p.app),
+    app.url,
+  );
   const requests = {
     status: feedShown ? 'measured' : 'measured (without the feed: the app has no goods card yet)',
     window: `from navigation start until the network was quiet for 1.5 s after ${feedShown ? 'the first goods card' : 'start-up'}`,
-    app: { ...appRequests, sentTwice: [...twiceAnywhere.values()] },
+    app: { ...appRequests, ...repeats },
     floor: summarizeRequests(floorLaunch.requests, floorLaunch.served, floor.url),
     goal: GOALS.requestsSentTwice,
   };
-  requests.met = requests.app.sentTwice.length === 0;
-  return { feedShown, startup, startupLatency, bundle, requests };
+  requests.met = requests.app.sentTwice.length === 0 && requests.app.byTwoLoaders.length === 0;
+  const views = (list, key) => (feedShown ? viewFigure(list, key) : notYet(`no element ${CARD} was shown`));
+  const firstView = {
+    loopback: { settled: views(pairs, 'settledMs'), cardInView: views(pairs, 'inViewMs') },
+    latency:
+      LATENCY_MS > 0
+        ? { settled: views(latencyPairs, 'settledMs'), cardInView: views(latencyPairs, 'inViewMs') }
+        : null,
+  };
+  return { feedShown, startup, startupLatency, bundle, requests, firstView };
 }
 
 /** `RUNS` launches of the app and the floor, alternating, each after a reset of the app's server. */
@@ -351,6 +428,26 @@ async function launchPairs(browser, app, floor, label, quietMs = 1500) {
     log(`start-up (${label}) run ${i + 1}/${RUNS}: app ${fmtMs(a.paintMs)}, floor ${fmtMs(b.paintMs)}`);
   }
   return pairs;
+}
+
+/**
+ * A first-view time of the app's launches (`key`: "settledMs" or "inViewMs") against the floor's first
+ * text, pair by pair; the launches where it did not happen are counted (no card in view: the feed lies
+ * below the first view).
+ */
+function viewFigure(pairs, key) {
+  const measured = pairs.filter((p) => p.app[key] != null && p.floor.paintMs != null);
+  const appMs = measured.map((p) => p.app[key]);
+  const pairRatios = measured.map((p) => p.app[key] / p.floor.paintMs);
+  if (measured.length === 0) return { status: 'none', reason: 'in no launch', launches: pairs.length };
+  return {
+    status: 'measured',
+    launches: pairs.length,
+    launchesWithout: pairs.length - measured.length,
+    app: { runsMs: appMs.map((v) => round(v, 1)), medianMs: round(median(appMs), 1) },
+    pairRatios: pairRatios.map((v) => round(v, 3)),
+    ratio: round(median(pairRatios), 3),
+  };
 }
 
 function startupFigure(pairs) {
@@ -370,6 +467,8 @@ function startupFigure(pairs) {
     floor: { runsMs: floorMs.map((v) => round(v, 1)), medianMs: round(median(floorMs), 1) },
     pairRatios: pairRatios.map((v) => round(v, 3)),
     ratio: round(r, 3),
+    feedPageLeftMs: round(median(measured.map((p) => p.app.feedPage?.leftMs).filter((v) => v != null)), 1),
+    feedPageBackMs: round(median(measured.map((p) => p.app.feedPage?.backMs).filter((v) => v != null)), 1),
     goal: GOALS.startupRatio,
     met: r != null && r <= GOALS.startupRatio,
   };
@@ -390,6 +489,7 @@ const cacheName = (url) => createHash('md5').update(url, 'utf8').digest('hex');
  */
 async function measureImages(browser, app) {
   app.demo.reset();
+  const servedBefore = app.demo.requests().length;
   const first = await launchShowingFeed(browser, app, { quietMs: 2500 });
   try {
     if (first.paintMs == null) return { status: 'failed', reason: `3 launches showed no ${CARD}` };
@@ -410,7 +510,16 @@ async function measureImages(browser, app) {
       .slice(servedFrom)
       .filter((r) => r.path.startsWith('/images/'));
     const byTheCache = hits.filter((r) => r.kind !== 'image');
+    const served = app.demo.requests().slice(servedBefore);
+    const repeats = repeatsOf(
+      [
+        { requests: first.requests.slice(0, from), served: served.slice(0, servedFrom - servedBefore) },
+        { requests: first.net.requests.slice(from), served: served.slice(servedFrom - servedBefore) },
+      ],
+      app.url,
+    );
     return {
+      repeats,
       status: paintMs == null ? 'failed' : 'measured',
       reason: paintMs == null ? `the second visit showed no ${CARD}` : undefined,
       leaveAndComeBack:
@@ -463,6 +572,7 @@ async function measureFeedScroll(browser, app) {
     await run.net.quiet(1000);
     const heapAfter = await heap();
     const feedAsks = app.demo.requests().filter((r) => r.path === FEED_PATH);
+    const repeats = repeatsOf([{ requests: run.net.requests, served: app.demo.requests() }], app.url);
     const pageSize = Number(feedAsks[0]?.query?.pageSize) || 10;
     const lastPage = Math.max(0, ...feedAsks.map((r) => Number(r.query?.pageNum) || 0));
     const goodsAskedFor = Math.min(FEED_TOTAL, lastPage * pageSize);
@@ -476,6 +586,7 @@ async function measureFeedScroll(browser, app) {
           ? `the feed stopped after ${goodsAskedFor} of ${FEED_TOTAL} goods`
           : undefined,
       launchesWithoutCard: run.missed,
+      repeats,
       goodsTotal: FEED_TOTAL,
       goodsAskedFor,
       feedRequests: feedAsks.length,
@@ -516,13 +627,93 @@ async function measureFeedScroll(browser, app) {
   }
 }
 
+/** The first later pages: what is tapped and what shows its content, for a visitor and a logged-in user. */
+const LATER_PAGES = [
+  {
+    name: 'user-centre tab',
+    tap: '[data-testid="tab-4"]',
+    content: { visitor: '[data-testid="header-login"]', loggedIn: '[data-testid="user-name"]' },
+  },
+  {
+    name: 'search page',
+    tap: '[data-testid="home-search"]',
+    content: { visitor: '[data-testid="search-tabs"]', loggedIn: '[data-testid="search-tabs"]' },
+  },
+];
+
+/**
+ * The first tap on a later page after a later launch: the feed shown and the network quiet, then the
+ * tap; from its pointerdown to the frame that shows the page's content in view. Also when "/user/info"
+ * left, from the tap. Each page, visitor and logged in, on loopback and with the latency.
+ */
+async function measureLaterPages(browser, app) {
+  const runs = Math.min(RUNS, 3);
+  const figure = { status: 'measured', runs, cases: [] };
+  const latencies = LATENCY_MS > 0 ? [0, LATENCY_MS] : [0];
+  try {
+    for (const latencyMs of latencies) {
+      app.demo.setLatency(latencyMs);
+      for (const user of ['visitor', 'loggedIn']) {
+        const storage = user === 'visitor' ? LATER_LAUNCH : { ...LATER_LAUNCH, ...loggedIn({ on: {} }) };
+        for (const later of LATER_PAGES) {
+          const times = [];
+          const userInfoAfterTap = [];
+          for (let i = 0; i < runs; i++) {
+            app.demo.reset();
+            app.demo.setLatency(latencyMs);
+            // the configuration's popup would lie over the tab bar and the search bar
+            app.demo.setState({ adPopup: false });
+            const run = await launchShowingFeed(browser, app, { storage, quietMs: latencyMs ? 3000 : 1500 });
+            try {
+              if (run.paintMs == null) continue;
+              await run.page.evaluate(watchTapToContent, {
+                contentSelector: later.content[user],
+                timeoutMs: 15000,
+              });
+              const from = run.net.mark();
+              const tappedAt = Date.now();
+              await run.page.click(later.tap);
+              const handle = await run.page.waitForFunction(
+                () => (window.__tap.ms != null || window.__tap.timedOut ? window.__tap.ms : undefined),
+                null,
+                { timeout: 20000, polling: 50 },
+              );
+              times.push(await handle.jsonValue());
+              const info = run.net.requests.slice(from).find((r) => r.url.includes('/user/info'));
+              if (info) userInfoAfterTap.push(info.at - tappedAt);
+            } finally {
+              await run.context.close();
+            }
+          }
+          const ms = times.filter((v) => v != null);
+          figure.cases.push({
+            page: later.name,
+            user,
+            latencyMs,
+            runsMs: ms.map((v) => round(v, 1)),
+            medianMs: round(median(ms), 1),
+            timedOut: times.length - ms.length,
+            userInfoLeftAfterTapMs: userInfoAfterTap.length ? round(median(userInfoAfterTap), 0) : null,
+          });
+          log(
+            `first later page: ${later.name}, ${user}, ${latencyMs} ms: ${ms.map((v) => fmtMs(v)).join(', ')}`,
+          );
+        }
+      }
+    }
+  } finally {
+    app.demo.setLatency(0);
+  }
+  return figure;
+}
+
 /** Runs `expo export` for a device platform; resolves with the bytes of its Hermes bundles, or null. */
-function exportHermes(cwd, platform, outDir) {
+function exportHermes(cwd, platform, outDir, env = {}) {
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('error', () => resolve(null));
     child.on('close', (code) => {
@@ -548,7 +739,7 @@ async function measureHermes(outDir) {
   for (const platform of ['android', 'ios']) {
     log(`Hermes bundles: ${platform}`);
     const [appBytes, floorBytes] = await Promise.all([
-      exportHermes(root, platform, path.join(outDir, `app-${platform}`)),
+      exportHermes(root, platform, path.join(outDir, `app-${platform}`), PLACEHOLDER_ADDRESSES),
       exportHermes(floorDir, platform, path.join(outDir, `floor-${platform}`)),
     ]);
     figure[platform] = { appBytes, floorBytes, ratio: round(ratio(appBytes, floorBytes), 3) };
@@ -570,7 +761,7 @@ const verdict = (met) => (met ? 'yes' : 'NO');
 function rows(r) {
   const out = [];
   const off = (name, f, goal, floor = '') =>
-    out.push([name, `${f.status}: ${f.reason ?? ''}`.trim(), floor, '', goal, '—']);
+    out.push([name, `${f.status}: ${(f.reason ?? '').split('\n')[0]}`.trim(), floor, '', goal, '—']);
   const s = r.startup;
   if (s.status === 'measured')
     out.push([
@@ -593,6 +784,26 @@ function rows(r) {
       verdict(l.met),
     ]);
   else off('start-up, API away', l, '≤ 1.25x');
+  for (const [label, v] of [
+    ['loopback', r.firstView?.loopback],
+    [`API ${LATENCY_MS} ms away`, r.firstView?.latency],
+  ]) {
+    if (!v) continue;
+    for (const [what, f] of [
+      ['first screen settled', v.settled],
+      ['first card in view', v.cardInView],
+    ])
+      if (f.status === 'measured')
+        out.push([
+          `${what}, ${label}`,
+          `${fmtMs(f.app.medianMs)}${f.launchesWithout ? ` (${f.launchesWithout} of ${f.launches} launches without)` : ''}`,
+          label === 'loopback' ? fmtMs(r.startup.floor?.medianMs) : fmtMs(r.startupLatency.floor?.medianMs),
+          `${fmtX(f.ratio)} (pairs)`,
+          '—',
+          '—',
+        ]);
+      else off(`${what}, ${label}`, f, '—');
+  }
   const b = r.bundle;
   if (b.status === 'measured')
     out.push([
@@ -662,11 +873,40 @@ function rows(r) {
       verdict(i.met),
     ]);
   else off('images: the disk cache asks again', i, '0');
+  const lp = r.laterPages;
+  if (lp?.status === 'measured')
+    for (const c of lp.cases)
+      out.push([
+        `tap to content: ${c.page}, ${c.user === 'visitor' ? 'visitor' : 'logged in'}, ${c.latencyMs ? `${c.latencyMs} ms` : 'loopback'}`,
+        `${fmtMs(c.medianMs)}${c.timedOut ? ` (${c.timedOut} timed out)` : ''}`,
+        '',
+        c.userInfoLeftAfterTapMs == null
+          ? ''
+          : `"/user/info" left ${c.userInfoLeftAfterTapMs} ms after the tap`,
+        c.page === 'user-centre tab' && c.user === 'visitor' && !c.latencyMs ? '≤ 80 ms' : '—',
+        c.page === 'user-centre tab' && c.user === 'visitor' && !c.latencyMs
+          ? verdict(c.medianMs != null && c.medianMs <= 80)
+          : '—',
+      ]);
+  else if (lp) off('tap to content, later pages', lp, '—');
+  for (const [name, rep] of [
+    ['repeats: images run', r.images?.repeats],
+    ['repeats: feed scroll', r.feedScroll?.repeats],
+  ])
+    if (rep)
+      out.push([
+        name,
+        `${rep.sentTwice.length} sent twice, ${rep.byTwoLoaders.length} by two loaders`,
+        '',
+        '',
+        'none',
+        verdict(rep.sentTwice.length === 0 && rep.byTwoLoaders.length === 0),
+      ]);
   const q = r.requests;
   if (q.status.startsWith('measured'))
     out.push([
       'requests: start-up sends',
-      `${q.app.total} (${q.app.sentTwice.length} twice)`,
+      `${q.app.total} (${q.app.sentTwice.length} twice, ${q.app.byTwoLoaders.length} by two loaders)`,
       String(q.floor.total),
       '',
       'none twice',
@@ -689,7 +929,7 @@ function printTable(r) {
   ])
     if (f.status === 'measured')
       console.log(
-        `\nstart-up runs (${label}, ms), app: ${f.app.runsMs.join(', ')}; floor: ${f.floor.runsMs.join(', ')}`,
+        `\nstart-up runs (${label}, ms), app: ${f.app.runsMs.join(', ')}; floor: ${f.floor.runsMs.join(', ')}; the feed's first page left at ${f.feedPageLeftMs} ms and was back at ${f.feedPageBackMs} ms (medians)`,
       );
   console.log(`\nlater launches seeded from ${r.laterLaunch.from}: ${r.laterLaunch.keys.join(', ')}`);
   if (r.requests.status.startsWith('measured')) {
@@ -700,6 +940,15 @@ function printTable(r) {
       );
     for (const q of r.requests.app.sentTwice)
       console.log(`  sent twice: ${q.method} ${q.path}${q.body ? ` ${q.body}` : ''} (${q.count}x)`);
+    for (const url of r.requests.app.byTwoLoaders) console.log(`  by two loaders: ${url}`);
+  }
+  for (const [name, rep] of [
+    ['images run', r.images?.repeats],
+    ['feed scroll', r.feedScroll?.repeats],
+  ]) {
+    for (const q of rep?.sentTwice ?? [])
+      console.log(`  ${name}, sent twice: ${q.method} ${q.path}${q.body ? ` ${q.body}` : ''} (${q.count}x)`);
+    for (const url of rep?.byTwoLoaders ?? []) console.log(`  ${name}, by two loaders: ${url}`);
   }
   console.log(
     `\nwritten: ${path.relative(process.cwd(), resultsFile)} (${Math.round((Date.now() - started) / 1000)} s)`,
@@ -781,13 +1030,23 @@ async function measureAll(executablePath, outDir) {
     Object.assign(
       result,
       s.status === 'failed'
-        ? { startup: s, startupLatency: s, bundle: s, requests: s }
-        : { startup: s.startup, startupLatency: s.startupLatency, bundle: s.bundle, requests: s.requests },
+        ? { startup: s, startupLatency: s, bundle: s, requests: s, firstView: null }
+        : {
+            startup: s.startup,
+            startupLatency: s.startupLatency,
+            bundle: s.bundle,
+            requests: s.requests,
+            firstView: s.firstView,
+          },
     );
     const feedShown = s.feedShown === true;
     log('images: first screen, leave, come back');
     result.images = feedShown
       ? await guard('images', () => measureImages(browser, app))
+      : notYet(`no element ${CARD} was shown`);
+    log('the first later pages: a tap after a later launch');
+    result.laterPages = feedShown
+      ? await guard('later pages', () => measureLaterPages(browser, app))
       : notYet(`no element ${CARD} was shown`);
     result.feedScroll = feedShown
       ? await guard('feed scroll', () => measureFeedScroll(browser, app))

@@ -3,6 +3,7 @@ import { getPackageInfo } from '@/platform/appInfo';
 import { secureStore } from '@/platform/secureStore';
 import { isIOS } from '@/platform/system';
 
+import { earlyKey, fileEarly, takeEarly, type EarlyReply } from './early';
 import { bodyText, printLine } from './mask';
 import { transport, type HttpRequest } from './transport';
 
@@ -88,6 +89,16 @@ export class HttpUtils {
     error: ErrorCallback,
   ): Promise<void> {
     const address = HttpUtils.joiningTogetherParameters(path, params ?? {});
+    const early = takeEarly(earlyKey('GET', address));
+    if (early) return deliver(early, success, error);
+    return HttpUtils.sendGet(address, success, error);
+  }
+
+  private static async sendGet(
+    address: string,
+    success: SuccessCallback,
+    error: ErrorCallback,
+  ): Promise<void> {
     try {
       const client = await HttpUtils.clientForRequest();
       const reply = await client.get(address);
@@ -110,6 +121,18 @@ export class HttpUtils {
     options: RequestOptions = {},
   ): Promise<void> {
     const body = params ?? {};
+    const early = options.sendToken === false ? null : takeEarly(earlyKey('POST', path, body));
+    if (early) return deliver(early, success, error);
+    return HttpUtils.sendPost(path, body, success, error, options);
+  }
+
+  private static async sendPost(
+    path: string,
+    body: Params,
+    success: SuccessCallback,
+    error: ErrorCallback,
+    options: RequestOptions,
+  ): Promise<void> {
     const printed = bodyText(path, body);
     try {
       const client = await HttpUtils.clientForRequest(options);
@@ -125,12 +148,38 @@ export class HttpUtils {
     }
   }
 
+  /**
+   * Sends a request now whose reply the first identical `getHttp` or `postHttp` takes (`early.ts`);
+   * nothing when the same request is already on its way.
+   */
+  static sendEarly(method: 'GET' | 'POST', path: string, params: Params): void {
+    const address = method === 'GET' ? HttpUtils.joiningTogetherParameters(path, params) : path;
+    let settle!: (reply: EarlyReply) => void;
+    const reply = new Promise<EarlyReply>((resolve) => (settle = resolve));
+    if (!fileEarly(earlyKey(method, address, method === 'POST' ? params : undefined), reply)) return;
+    const ok = (body: string) => settle({ ok: true, body });
+    const failed = (text: string) => settle({ ok: false, text });
+    if (method === 'GET') void HttpUtils.sendGet(address, ok, failed);
+    else void HttpUtils.sendPost(path, params, ok, failed, {});
+  }
+
   /** Reads the token and the package information afresh, so a token stored by a login is used at once. */
   private static async clientForRequest(options: RequestOptions = {}): Promise<HttpClient> {
     const token = options.sendToken === false ? null : await secureStore.getItem('token');
     const info = await getPackageInfo();
     return HttpUtils.createInstance(info.version, token, info.packageName, options);
   }
+}
+
+/** An early reply handed to the callbacks of the request that took it. */
+async function deliver(
+  early: Promise<EarlyReply>,
+  success: SuccessCallback,
+  error: ErrorCallback,
+): Promise<void> {
+  const reply = await early;
+  if (reply.ok) success?.(reply.body);
+  else error(reply.text);
 }
 
 function failureText(e: unknown): string {

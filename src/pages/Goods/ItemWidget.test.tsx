@@ -100,24 +100,15 @@ describe('ItemWidget', () => {
     );
   });
 
-  it.each([
-    [0, false],
-    [2, true],
-    [5, false],
-    [6, false],
-    [8, true],
-  ])('layout %p loads its picture through the disk cache: %p', async (layout, cached) => {
+  // one loader per picture: the same goods shows in the feed, the strictly-selected strip and the
+  // dialogs, so every layout asks the disk cache and a picture is downloaded once
+  it.each([0, 2, 5, 6, 8])('layout %p loads its picture through the disk cache', async (layout) => {
     const imageUrl = `${config.apiBaseUrl}/images/goods-card-${layout}.png?size=40x40`;
     await render(<ItemWidget layout={layout} goods={goods(0, { imageUrl })} />);
-    if (cached) {
-      await waitFor(() =>
-        expect(screen.getByTestId('goods-image-cached').props.source?.uri).toContain('imagecache/'),
-      );
-      expect(paths()).toEqual([`/images/goods-card-${layout}.png`]);
-    } else {
-      expect(screen.getByTestId('goods-image').props.source).toEqual({ uri: imageUrl });
-      expect(screen.queryByTestId('goods-image-cached')).toBeNull();
-    }
+    await waitFor(() =>
+      expect(screen.getByTestId('goods-image-cached').props.source?.uri).toContain('imagecache/'),
+    );
+    expect(paths()).toEqual([`/images/goods-card-${layout}.png`]);
   });
 
   it.each([1, 3, 7, -1])('layout %p is an empty box', async (layout) => {

@@ -219,7 +219,7 @@ export const commissionOf = (g: GoodsMessage) => commissionText(g.advAllowance, 
 function TransverseGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
   return (
     <View testID="goods-card-0" style={st.row0}>
-      <GoodsImage uri={goods.imageUrl} cached={false} resizeMode="cover" style={st.image190} />
+      <GoodsImage uri={goods.imageUrl} resizeMode="cover" style={st.image190} />
       <View style={st.column0}>
         <Title goods={goods} icon="platform" fontSize={14} st={st} />
         <View style={st.middleRow}>
@@ -248,12 +248,7 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
   return (
     <View testID={newUser ? 'goods-card-5' : 'goods-card-2'} style={st.column2}>
       <View style={st.imageArea}>
-        <GoodsImage
-          uri={goods.imageUrl}
-          cached={!newUser}
-          resizeMode={newUser ? 'stretch' : 'cover'}
-          style={st.fill}
-        />
+        <GoodsImage uri={goods.imageUrl} resizeMode={newUser ? 'stretch' : 'cover'} style={st.fill} />
         <View style={st.tagCorner}>
           <CouponTag goods={goods} rounded={false} st={st} />
         </View>

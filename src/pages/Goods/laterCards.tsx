@@ -103,7 +103,7 @@ function GoodsMessageView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
   return (
     <View testID="goods-card-6" style={st.row6}>
       <View style={st.gap} />
-      <GoodsImage uri={goods.imageUrl} cached={false} resizeMode="cover" style={st.image190} />
+      <GoodsImage uri={goods.imageUrl} resizeMode="cover" style={st.image190} />
       <View style={st.gap} />
       <View style={st.column6}>
         <Title goods={goods} icon="platform" fontSize={15} st={st} />
@@ -199,7 +199,7 @@ function BottomView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
 function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Styles }) {
   return (
     <View testID="goods-card-8" style={st.column8}>
-      <GoodsImage uri={goods.imageUrl} cached resizeMode="cover" style={st.image710} />
+      <GoodsImage uri={goods.imageUrl} resizeMode="cover" style={st.image710} />
       <View style={st.content8}>
         <View style={st.priceRow8}>
           <Text testID="price-final" numberOfLines={1} style={st.final8}>

@@ -33,6 +33,16 @@ export interface HomeConfigSettings {
   page?: PageHandle;
 }
 
+export const VIDEO_LIST_PATH = '/video/list';
+
+/** The query of the video strip's list; an absent user id goes as the text null. */
+export const videoListQuery = (userId: string | null) => ({
+  userId,
+  pageSize: 10,
+  pageNum: 1,
+  appId: config.appId,
+});
+
 /** How many short videos the home tab shows. */
 const VIDEO_TILES = 6;
 
@@ -136,8 +146,7 @@ export class HomeConfig extends ChangeNotifier {
 
   /** The first short videos for the video strip. */
   async getVideoGoodsList(): Promise<void> {
-    const userId = await readUserId();
-    const reply = await getEnvelope('/video/list', { userId, pageSize: 10, pageNum: 1, appId: config.appId });
+    const reply = await getEnvelope(VIDEO_LIST_PATH, videoListQuery(await readUserId()));
     if (reply.kind !== 'reply') return;
     const { status, msg, data } = reply.envelope;
     if (status !== 1) {

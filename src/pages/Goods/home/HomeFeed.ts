@@ -2,6 +2,7 @@ import { parseEnvelope } from '@/common/json';
 import type { RefreshController } from '@/common/RefreshList';
 import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
+import { dropEarlyRequests } from '@/network/early';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 import { prefs } from '@/platform/prefs';
@@ -24,6 +25,14 @@ export interface HomeFeedTiming {
   /** From a good reply to the end of its refresh and load indicators. */
   finishDelayMs: number;
 }
+
+/** The query of a feed page; `userId` is the stored one, or "" when none is stored. */
+export const recommendQuery = (pageNum: number, userId: string | null) => ({
+  pageSize: PAGE_SIZE,
+  pageNum,
+  appId: config.appId,
+  userId: userId ?? '',
+});
 
 export const HOME_FEED_TIMING: HomeFeedTiming = { refreshDelayMs: 1000, finishDelayMs: 1000 };
 
@@ -65,11 +74,9 @@ export class HomeFeed {
       finishDelayMs: timing.finishDelayMs,
       endsRefresh: true,
       busyUntilEnded: true,
-      query: async (pageNum) => {
-        const userId = (await prefs.getString('userId')) ?? '';
-        return { pageSize: PAGE_SIZE, pageNum, appId: config.appId, userId };
-      },
+      query: async (pageNum) => recommendQuery(pageNum, await prefs.getString('userId')),
       onEnd: (outcome) => {
+        if (outcome.page === 1) dropEarlyRequests();
         if (outcome.kind !== 'rows') return;
         if (outcome.page === 1) {
           this.goodsList = outcome.rows;
@@ -98,6 +105,8 @@ export class HomeFeed {
 
   /** Pull to refresh, or a refresh triggered through the controller. */
   onRefresh = (): void => {
+    // a refresh asks the server afresh, never for a start-up reply nobody took
+    dropEarlyRequests();
     this.startupOpen = true;
     this.startupLoadWaiting = false;
     this.run += 1;

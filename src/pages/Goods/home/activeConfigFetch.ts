@@ -47,6 +47,16 @@ function readEntries(data: JsonObject): ActiveConfigMessage[] | null {
   }
 }
 
+export const ACTIVE_CONFIG_PATH = '/ad/type/active';
+
+/** The configuration's query: the device's model type and the stamps of the last good reply (0 when none). */
+export const activeConfigQuery = (modelType: number, time: number | null, maxUpdateTime: number | null) => ({
+  appId: config.appId,
+  modelType,
+  time: time ?? 0,
+  maxUpdateTime: maxUpdateTime ?? 0,
+});
+
 export const removeAdConfig = (): Promise<void> => prefs.remove(AD_CONFIG_KEY);
 
 export interface ActiveConfigFetchOptions {
@@ -76,9 +86,9 @@ export async function fetchActiveConfig(
   const storedWhenUnreachable = options.storedWhenUnreachable ?? true;
   const modelType = readModelType(os);
   if (modelType === null) return;
-  const time = (await prefs.getInt('time')) ?? 0;
-  const maxUpdateTime = (await prefs.getInt('maxUpdateTime')) ?? 0;
-  const reply = await getEnvelope('/ad/type/active', { appId: config.appId, modelType, time, maxUpdateTime });
+  const time = await prefs.getInt('time');
+  const maxUpdateTime = await prefs.getInt('maxUpdateTime');
+  const reply = await getEnvelope(ACTIVE_CONFIG_PATH, activeConfigQuery(modelType, time, maxUpdateTime));
   let result: Outcome = IGNORED;
   if (reply.kind === 'reply')
     result = readReply(reply.envelope, options.stampsWithConfigurationOnly ?? false);

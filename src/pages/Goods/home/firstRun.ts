@@ -2,13 +2,15 @@ import { JsonReader, parseEnvelope } from '@/common/json';
 import { NetworkUtils } from '@/common/NetworkUtils';
 import { unawaited } from '@/common/unawaited';
 import { config } from '@/config';
-import { invokeMethod, type DeviceInformation } from '@/native';
+import type { DeviceInformation } from '@/native';
 import { isPlainMap } from '@/routes/routeTable';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
 import { isWXAppInstalled } from '@/pages/Goods/goods';
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
+
+import { deviceInformation } from './startupDevice';
 
 /** What the first-run tasks read and write of the home page. */
 export interface FirstRunPage {
@@ -67,7 +69,7 @@ export function sendLoginAccount(device: DeviceInformation): Promise<void> {
 /** Fetches the device map; when nobody is logged in, the visitor login follows without waiting. */
 export async function getDeviceInformation(page: FirstRunPage): Promise<void> {
   try {
-    const device = await invokeMethod('getDeviceInformation');
+    const device = await deviceInformation();
     if (page.disposed || !isPlainMap(device)) return;
     page.deviceInformation = device;
     if (!userModel.isLogin) void sendLoginAccount(device);

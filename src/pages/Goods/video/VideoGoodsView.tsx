@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { MyNetworkImage } from '@/common/imageCache';
 import { colors, useScale } from '@/common/theme';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 
@@ -22,8 +23,9 @@ export function VideoGoodsView({ goodsRecords }: { goodsRecords: GoodsRecords })
           style={[styles.goodsBar, { margin: 10 * u, padding: 8 * u, borderRadius: 10 * u, gap: 10 * u }]}
           pointerEvents="none"
         >
-          <Image
-            source={goods.imageUrl ? { uri: goods.imageUrl } : undefined}
+          <MyNetworkImage
+            url={goods.imageUrl}
+            testID="video-tile-goods-image"
             style={{ width: 70 * u, height: 70 * u, borderRadius: 8 * u, backgroundColor: colors.indicator }}
           />
           <Text style={[styles.goodsName, { fontSize: 22 * u }]} numberOfLines={2} ellipsizeMode="tail">
