@@ -120,5 +120,10 @@ console.warn = (...args: unknown[]) => {
 };
 
 // What a test's last step started (a reply still on its way, a list's layout pass, a dialog's opening)
-// finishes inside act before the screen is taken down, so no update lands outside it.
-afterEach(() => untilQuiet());
+// finishes inside act before the screen is taken down, so no update lands outside it; then the next
+// test starts on the real clock with every spy taken off.
+afterEach(async () => {
+  await untilQuiet();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});

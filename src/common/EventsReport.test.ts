@@ -18,7 +18,6 @@ beforeEach(() => {
   demo.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const reports = () => demo.requests().filter((r) => r.path === '/game/eventReport.api');
 

@@ -22,7 +22,6 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Runs one request and gathers what reached each callback. */
 async function get(path: string, params?: Record<string, unknown> | null, success?: (t: string) => void) {

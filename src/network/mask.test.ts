@@ -83,7 +83,6 @@ describe('every printed line of a request is masked', () => {
     lines = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const secrets = ['demo-token-10001', 'tok-9', '13800000001', '4321', 'sim-imei', 'sim-oaid', 'AUTHDATA'];
 

@@ -23,7 +23,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(false);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const logIn = () => {
   userModel.changeLogiState(true);

@@ -12,8 +12,6 @@ import { APPActivePageState, goodsArgumentOf, GOODS_CHANNEL, loadsInWebView } fr
 
 const PAGE = 'https://act.example/spring/index.html';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the navigation rule', () => {
   type Answer = { answer: unknown } | { fail: true } | undefined;
   it.each<[string, string, boolean, Answer, string[], boolean]>([

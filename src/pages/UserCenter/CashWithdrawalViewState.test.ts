@@ -31,8 +31,6 @@ function makeForm(userMessage: Record<string, unknown> = USER) {
 
 const withdrawals = () => demo.requests().filter((r) => r.path === WITHDRAW_PATH);
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the confirm checks', () => {
   // amount typed, balance read, what the tap does: a toast or the withdrawal sent
   it.each([

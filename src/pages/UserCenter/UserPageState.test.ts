@@ -10,7 +10,6 @@ import { demoServerForSuite, printed as printedLines, settle, until } from '../.
 import { UserPageState } from './UserPageState';
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 const made: UserPageState[] = [];
 afterEach(() => {

@@ -24,7 +24,6 @@ afterEach(async () => {
   // the settings page's delayed read goes out even when the page has closed: let it end here
   await waitUntil(() => infoReplies() >= expectedReplies);
   expectedReplies = 0;
-  jest.restoreAllMocks();
 });
 
 const has = (id: string) => screen.queryByTestId(id) !== null;

@@ -13,7 +13,6 @@ import { demoServerForSuite, settle, until } from '../../../jest/kit';
 import { WechatBinding } from './wechatBinding';
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 const stops: (() => void)[] = [];
 afterEach(() => {

@@ -11,7 +11,6 @@ const { demo } = demoServerForSuite();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 let nextId = 1;
 const ad = (fields: Record<string, unknown>) => ({ id: nextId++, ...fields });

@@ -26,7 +26,6 @@ beforeEach(() => {
     .spyOn(navigation, 'pushNamed')
     .mockImplementation((...args: unknown[]) => (log.push(['open', ...args]), true));
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function filledHome(state: Record<string, unknown> = {}) {
   demo.setState(state);

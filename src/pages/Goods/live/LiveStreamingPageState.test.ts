@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const p of pages) p.dispose();
-  jest.restoreAllMocks();
 });
 
 function page(options?: LiveStreamingOptions) {

@@ -45,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const p of pages.splice(0)) p.dispose();
-  jest.restoreAllMocks();
 });
 
 describe('the share text', () => {

@@ -33,7 +33,6 @@ const opens = () => simulatedHost.calls.filter((c) => openMethods.includes(c.met
 beforeEach(() => {
   fakePlayers.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Taps a feed card of fixture goods n and waits until its flow has ended. */
 async function buy(n: number) {
