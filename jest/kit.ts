@@ -68,6 +68,8 @@ export function demoServerForSuite(options: DemoSuiteOptions = {}): DemoSuite {
 }
 
 const realSetTimeout = globalThis.setTimeout;
+// the clocks as they were before a test fakes them: a bound is kept on real time under fake timers too
+const realNow = Date.now;
 const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
 
 /**
@@ -77,34 +79,48 @@ const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms)
  * every later page at once.
  */
 export async function until(check: () => boolean, what = 'the condition', timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   await act(async () => {
     while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
       await realSleep(5);
     }
   });
 }
 
 /**
- * Lets work that nothing can be waited on finish (a flow's last steps after its request): a short
- * pause on real time. Prefer `until` or fake timers.
- */
-export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
-
-/**
  * Waits inside act until no request is on its way and what the last replies started has run (a
  * request that hangs on purpose is not waited for beyond `timeoutMs`).
  */
 export async function untilQuiet(timeoutMs = 1000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   await act(async () => {
     for (;;) {
       for (let i = 0; i < 3; i++) await realSleep(0);
-      if (requestsInFlight() === 0 || Date.now() > end) break;
-      while (requestsInFlight() > 0 && Date.now() < end) await realSleep(5);
+      if (requestsInFlight() === 0 || realNow() > end) break;
+      while (requestsInFlight() > 0 && realNow() < end) await realSleep(5);
     }
   });
+}
+
+/**
+ * Fakes the timers and the date for this test; promise jobs and the event loop's own steps stay real,
+ * so replies over loopback still arrive. The setup puts the real timers back after each test.
+ */
+export const useFakeClock = (): void => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+};
+
+export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
+
+/**
+ * On the fake clock: lets `ms` pass, every timer that comes due running in its turn with the promise
+ * work it starts, then waits until the network is quiet. A check after it sees whatever that time
+ * brings, so "nothing happened" means nothing happens within `ms`.
+ */
+export async function passTime(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await untilQuiet();
 }
 
 /** What the code under test printed (console.log) since this test began. */
