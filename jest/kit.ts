@@ -89,6 +89,22 @@ export async function until(check: () => boolean, what = 'the condition', timeou
 }
 
 /**
+ * Waits until the screen shows what `check` looks for. Each step is an act of its own, after which
+ * React has drawn what came meanwhile (inside the one act of `until` some screens do not redraw).
+ */
+export async function untilShown(
+  check: () => boolean,
+  what = 'the screen',
+  timeoutMs = 15000,
+): Promise<void> {
+  const end = realNow() + timeoutMs;
+  while (!check()) {
+    if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
+    await act(() => realSleep(5));
+  }
+}
+
+/**
  * Waits inside act until no request is on its way and what the last replies started has run (a
  * request that hangs on purpose is not waited for beyond `timeoutMs`).
  */
@@ -122,6 +138,25 @@ export async function passTime(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
   await untilQuiet();
 }
+
+// The native driver's stand-in ends each animation on a 16 ms timer; counted here, so a test can wait
+// for a page's opening or closing to end instead of guessing its length.
+let animating = 0;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nativeAnimated = require('react-native/Libraries/BatchedBridge/NativeModules').default
+  .NativeAnimatedModule;
+nativeAnimated.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, _config: unknown, ended: (r: { finished: boolean }) => void) => {
+    animating += 1;
+    setTimeout(() => {
+      animating -= 1;
+      ended({ finished: true });
+    }, 16);
+  },
+);
+
+/** Waits until the animations on the native driver (a page's opening, say) have ended. */
+export const untilStill = (): Promise<void> => until(() => animating === 0, 'the animations to end');
 
 /** What the code under test printed (console.log) since this test began. */
 export const printed = (): readonly string[] => printedLines;

@@ -8,7 +8,7 @@ import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../jest/kit';
 
 import { WechatBinding } from './wechatBinding';
 
@@ -133,10 +133,10 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
       const { binding } = open(copy);
       await start(copy, binding);
       await until(() => simulatedHost.calls.some((c) => c.method.startsWith('userThirdPartyPlatformLogin')));
-      await settle();
+      await untilQuiet();
       if (system === 'ios') simulatedHost.send(copy.channel, '');
       await until(() => toastLog.length > 0);
-      await settle();
+      await untilQuiet();
       expect(toastLog).toEqual(['绑定失败']);
       expect(bindings()).toEqual([]);
     },
@@ -151,7 +151,7 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
     // a code nobody waits for any more is dropped
     simulatedHost.send(copy.channel, 'sim-wechat-code');
     await until(() => toastLog.length > 0);
-    await settle();
+    await untilQuiet();
     expect(bindings()).toHaveLength(1);
   });
 
@@ -160,7 +160,7 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
     const { binding } = open(copy);
     await start(copy, binding);
     await until(() => simulatedHost.callsOf('userThirdPartyPlatformLoginTwo').length === 1);
-    await settle();
+    await untilQuiet();
     expect(toastLog).toEqual(copy.hostFailureToast ? [copy.hostFailureToast] : []);
     expect(bindings()).toEqual([]);
   });
