@@ -1,6 +1,7 @@
 /**
- * The one test kit: a demo server for a suite, a wait for a condition, and the lines the code printed.
- * Tests wait for what they check (`until`, or fake timers), never for a fixed time.
+ * The one test kit: a demo server for a suite, the waits for a condition, a quiet network or a still
+ * screen, the fake clock for "nothing happens for a time", and the lines the code printed. Tests wait
+ * for what they check, never for a fixed time.
  */
 import { act } from '@testing-library/react-native';
 
@@ -126,8 +127,6 @@ export async function untilQuiet(timeoutMs = 1000): Promise<void> {
 export const useFakeClock = (): void => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 };
-
-export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
 
 /**
  * On the fake clock: lets `ms` pass, every timer that comes due running in its turn with the promise

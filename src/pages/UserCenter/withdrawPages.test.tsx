@@ -6,7 +6,7 @@ import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
 import { logIn } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle } from '../../../jest/kit';
+import { demoServerForSuite, untilQuiet } from '../../../jest/kit';
 import { flushAsync, openRouteNames, renderApp } from '../../../jest/render';
 import { EARNINGS_INCOME_PATH, EARNINGS_PATH } from './EarningsDetailState';
 
@@ -99,7 +99,7 @@ describe('the withdrawal page and its form', () => {
     await fireEvent.press(screen.getByTestId('no-network-view'));
     await waitFor(() => expect(screen.getByTestId('record-0-0')).toBeTruthy());
     // the list's layout passes after its first rows
-    await settle();
+    await untilQuiet();
   });
 
   it('opens the form with the balance text, which the form does not take', async () => {
