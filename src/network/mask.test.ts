@@ -1,7 +1,6 @@
-import { setConfigForTests } from '@/config';
 import { __values as secure } from '@/platform/secureStore/memory';
 
-import { createDemoServer } from '../../demo-server/index.js';
+import { demoServerForSuite } from '../../jest/kit';
 import { HttpUtils } from './HttpUtils';
 import { bodyText, mapText, maskSecrets } from './mask';
 
@@ -72,13 +71,8 @@ describe('maskSecrets', () => {
 });
 
 describe('every printed line of a request is masked', () => {
-  let demo: ReturnType<typeof createDemoServer>;
+  const { demo } = demoServerForSuite();
   let lines: string[];
-  beforeAll(async () => {
-    demo = createDemoServer();
-    setConfigForTests({ apiBaseUrl: await demo.listen() });
-  });
-  afterAll(() => demo.close());
   beforeEach(() => {
     lines = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
