@@ -122,7 +122,7 @@ export async function untilQuiet(timeoutMs = 1000): Promise<void> {
 
 /**
  * Fakes the timers and the date for this test; promise jobs and the event loop's own steps stay real,
- * so replies over loopback still arrive. The setup puts the real timers back after each test.
+ * so replies over loopback still arrive. The setup puts the real timers back before the next test.
  */
 export const useFakeClock = (): void => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

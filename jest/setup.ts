@@ -90,6 +90,9 @@ setTransport(nodeTransport);
 silenceConsoleLog();
 
 beforeEach(() => {
+  // each test starts on the real clock with every spy of the test before taken off
+  jest.useRealTimers();
+  jest.restoreAllMocks();
   forgetPrintedLines();
   for (const m of [
     prefs,
@@ -120,10 +123,5 @@ console.warn = (...args: unknown[]) => {
 };
 
 // What a test's last step started (a reply still on its way, a list's layout pass, a dialog's opening)
-// finishes inside act before the screen is taken down, so no update lands outside it; then the next
-// test starts on the real clock with every spy taken off.
-afterEach(async () => {
-  await untilQuiet();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// finishes inside act before the screen is taken down, so no update lands outside it.
+afterEach(() => untilQuiet());
