@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startPreview } from './harness.mjs';
+import { byTestId, previewForSuite, returning, until } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => preview.demo.reset());
-
-const byTestId = (id) => `[data-testid="${id}"]`;
+const preview = previewForSuite();
 const JD_LINK = 'https://item.m.jd.com/product/100000.html';
 
 test('a JD link in the clipboard opens the goods dialog with the found goods; its card opens the detail', async () => {
   // the home tab's visitor login is refused, so no user id is stored
-  // (and the home popup stays away: it would lie over the dialog)
-  preview.demo.setState({ visitorStatus: 2, adPopup: false });
-  const { page, context, errors } = await preview.newPage({ storage: { PublicityPage: 'false' } });
+  preview.demo.setState({ visitorStatus: 2 });
+  const { page, context, errors } = await preview.newPage({ storage: returning });
   const logs = [];
   page.on('console', (m) => logs.push(m.text()));
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 15000 });
@@ -37,7 +29,7 @@ test('a JD link in the clipboard opens the goods dialog with the found goods; it
   const opened = () =>
     logs.some((l) => l.includes('Routes: no page for /GoodsDetail')) ||
     preview.demo.requests().some((r) => r.path === '/goodInfo/detail' && r.query.skuId === '100000');
-  for (let i = 0; i < 50 && !opened(); i++) await page.waitForTimeout(100);
+  await until(opened, 'the card to push "/GoodsDetail"', 5000);
   assert.ok(opened(), 'the card pushed "/GoodsDetail"');
   assert.deepEqual(errors, []);
   await context.close();

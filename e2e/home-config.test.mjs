@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startPreview } from './harness.mjs';
+import { byTestId, previewForSuite, returning } from './harness.mjs';
 
-let preview;
-before(async () => {
-  preview = await startPreview();
-});
-after(async () => preview?.close());
-beforeEach(() => preview.demo.reset());
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-/** A later launch: no guide pages. */
-const returning = { PublicityPage: 'false' };
+const preview = previewForSuite();
 
 /** Index of the red banner dot. */
 const currentBanner = (page) =>
@@ -23,6 +14,7 @@ const currentBanner = (page) =>
   );
 
 test('the home tab shows the configured sections under the popup, which shows once and closes', async () => {
+  preview.demo.setState({ adPopup: true });
   const { page, context, errors } = await preview.newPage({ storage: returning });
   await page.waitForSelector(byTestId('home-popup'), { timeout: 20000 });
   for (const section of ['home-banner', 'home-category', 'home-strict', 'home-active', 'home-video']) {
@@ -34,10 +26,8 @@ test('the home tab shows the configured sections under the popup, which shows on
 
   await page.mouse.click(10, 10);
   await page.waitForSelector(byTestId('home-popup'), { state: 'detached' });
-  await page.waitForTimeout(1000);
-  assert.equal(await page.locator(byTestId('home-popup')).count(), 0);
 
-  // The banners turn by themselves.
+  // The banners turn by themselves; the popup has not come back meanwhile.
   const first = await currentBanner(page);
   await page.waitForFunction(
     (start) =>
@@ -47,6 +37,7 @@ test('the home tab shows the configured sections under the popup, which shows on
     first,
     { timeout: 5000 },
   );
+  assert.equal(await page.locator(byTestId('home-popup')).count(), 0);
   // A drag turns them too, either way, and the row goes on past the last one.
   const shown = await currentBanner(page);
   const box = await page.locator(byTestId('home-banner')).boundingBox();
@@ -96,13 +87,13 @@ test('a banner tap opens its target; a drag across it opens nothing', async () =
   await page.mouse.down();
   await page.mouse.move(banner.x + 40, banner.y + banner.height / 2, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
   assert.deepEqual(await links(), []);
 
   await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
   await page.waitForFunction(() => window.__host.callsOf('jingdongGoodsclickEvents').length > 0, null, {
     timeout: 5000,
   });
+  // the tap's open is the only one: an open started by the drag before it would be here too
   const opened = await links();
   assert.equal(opened.length, 1);
   assert.match(opened[0], /\/marketplace\/jd\?activity=6$/);

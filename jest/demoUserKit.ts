@@ -22,7 +22,6 @@ export function withDemoUser() {
     await logIn();
     secureValues.set('token', DEMO_TOKEN);
   });
-  afterEach(() => jest.restoreAllMocks());
   return kit;
 }
 

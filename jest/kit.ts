@@ -1,6 +1,7 @@
 /**
- * The one test kit: a demo server for a suite, a wait for a condition, and the lines the code printed.
- * Tests wait for what they check (`until`, or fake timers), never for a fixed time.
+ * The one test kit: a demo server for a suite, the waits for a condition, a quiet network or a still
+ * screen, the fake clock for "nothing happens for a time", and the lines the code printed. Tests wait
+ * for what they check, never for a fixed time.
  */
 import { act } from '@testing-library/react-native';
 
@@ -68,6 +69,8 @@ export function demoServerForSuite(options: DemoSuiteOptions = {}): DemoSuite {
 }
 
 const realSetTimeout = globalThis.setTimeout;
+// the clocks as they were before a test fakes them: a bound is kept on real time under fake timers too
+const realNow = Date.now;
 const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms));
 
 /**
@@ -77,35 +80,82 @@ const realSleep = (ms: number) => new Promise<void>((r) => realSetTimeout(r, ms)
  * every later page at once.
  */
 export async function until(check: () => boolean, what = 'the condition', timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   await act(async () => {
     while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
       await realSleep(5);
     }
   });
 }
 
 /**
- * Lets work that nothing can be waited on finish (a flow's last steps after its request): a short
- * pause on real time. Prefer `until` or fake timers.
+ * Waits until the screen shows what `check` looks for. Each step is an act of its own, after which
+ * React has drawn what came meanwhile (inside the one act of `until` some screens do not redraw).
  */
-export const settle = (ms = 30): Promise<void> => act(() => realSleep(ms));
+export async function untilShown(
+  check: () => boolean,
+  what = 'the screen',
+  timeoutMs = 15000,
+): Promise<void> {
+  const end = realNow() + timeoutMs;
+  while (!check()) {
+    if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
+    await act(() => realSleep(5));
+  }
+}
 
 /**
  * Waits inside act until no request is on its way and what the last replies started has run (a
  * request that hangs on purpose is not waited for beyond `timeoutMs`).
  */
 export async function untilQuiet(timeoutMs = 1000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   await act(async () => {
     for (;;) {
       for (let i = 0; i < 3; i++) await realSleep(0);
-      if (requestsInFlight() === 0 || Date.now() > end) break;
-      while (requestsInFlight() > 0 && Date.now() < end) await realSleep(5);
+      if (requestsInFlight() === 0 || realNow() > end) break;
+      while (requestsInFlight() > 0 && realNow() < end) await realSleep(5);
     }
   });
 }
+
+/**
+ * Fakes the timers and the date for this test; promise jobs and the event loop's own steps stay real,
+ * so replies over loopback still arrive. The setup puts the real timers back before the next test.
+ */
+export const useFakeClock = (): void => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+};
+
+/**
+ * On the fake clock: lets `ms` pass, every timer that comes due running in its turn with the promise
+ * work it starts, then waits until the network is quiet. A check after it sees whatever that time
+ * brings, so "nothing happened" means nothing happens within `ms`.
+ */
+export async function passTime(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await untilQuiet();
+}
+
+// The native driver's stand-in ends each animation on a 16 ms timer; counted here, so a test can wait
+// for a page's opening or closing to end instead of guessing its length.
+let animating = 0;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nativeAnimated = require('react-native/Libraries/BatchedBridge/NativeModules').default
+  .NativeAnimatedModule;
+nativeAnimated.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, _config: unknown, ended: (r: { finished: boolean }) => void) => {
+    animating += 1;
+    setTimeout(() => {
+      animating -= 1;
+      ended({ finished: true });
+    }, 16);
+  },
+);
+
+/** Waits until the animations on the native driver (a page's opening, say) have ended. */
+export const untilStill = (): Promise<void> => until(() => animating === 0, 'the animations to end');
 
 /** What the code under test printed (console.log) since this test began. */
 export const printed = (): readonly string[] => printedLines;

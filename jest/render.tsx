@@ -8,7 +8,7 @@ import { MyApp } from '@/MyApp';
 import { preloadPages } from '@/routes/lazyPage';
 import { navigationRef } from '@/routes/navigation';
 
-import type { Demo } from './kit';
+import { until, type Demo } from './kit';
 
 /** Renders the whole app as start-up does: the stored profile first, then the root. */
 export async function renderApp(): Promise<RenderResult> {
@@ -16,14 +16,8 @@ export async function renderApp(): Promise<RenderResult> {
   await preloadPages();
   await Global.init();
   const result = await render(<MyApp />);
-  await act(async () => {
-    await waitForNavigation();
-  });
+  await until(() => navigationRef.isReady(), 'the navigator');
   return result;
-}
-
-export async function waitForNavigation(): Promise<void> {
-  for (let i = 0; i < 50 && !navigationRef.isReady(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 /** Names of the open pages, bottom to top. */

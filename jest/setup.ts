@@ -93,6 +93,9 @@ setLaterLoader(() => import('@/routes/laterModules'));
 silenceConsoleLog();
 
 beforeEach(() => {
+  // each test starts on the real clock with every spy of the test before taken off
+  jest.useRealTimers();
+  jest.restoreAllMocks();
   forgetPrintedLines();
   for (const m of [
     prefs,

@@ -15,7 +15,6 @@ const { goods } = require('../demo-server/goods.js');
 
 const { demo } = demoServerForSuite({ eventReports: true });
 laterLaunchOnIos(demo);
-afterEach(() => jest.restoreAllMocks());
 // the whole app runs, with the goods cards loading their pictures through the image cache
 jest.setTimeout(20000);
 

@@ -8,8 +8,6 @@ import { LiveStreamingPage } from './LiveStreamingPage';
 
 demoServerForSuite();
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the live tab', () => {
   it('shows "正在加载" over an empty page, then the top bar and a cell per live entry', async () => {
     await render(<LiveStreamingPage />);

@@ -14,7 +14,6 @@ import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../jest
 
 const { demo } = demoServerForSuite({ eventReports: true });
 laterLaunchOnIos(demo);
-afterEach(() => jest.restoreAllMocks());
 
 async function launch({ loggedIn }: { loggedIn: boolean }) {
   if (loggedIn) {

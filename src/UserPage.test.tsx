@@ -13,7 +13,6 @@ import { laterLaunchOnIos, openRouteNames, renderApp } from '../jest/render';
 
 const server = demoServerForSuite({ eventReports: true, staticPages: true });
 laterLaunchOnIos(server.demo);
-afterEach(() => jest.restoreAllMocks());
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;

@@ -3,22 +3,15 @@ import { simulatedHost } from '@/native/simulated';
 import { __values as secure } from '@/platform/secureStore/memory';
 import { setSystemForTests } from '@/platform/system';
 
-import { createDemoServer } from '../../demo-server/index.js';
+import { demoServerForSuite } from '../../jest/kit';
 import { EventsReport } from './EventsReport';
 
-let demo: ReturnType<typeof createDemoServer>;
-beforeAll(async () => {
-  demo = createDemoServer();
-  const base = await demo.listen();
-  // the API server's address points nowhere: reports must go to the report server alone
-  setConfigForTests({ eventReportUrl: base, apiBaseUrl: 'http://127.0.0.1:9' });
-});
-afterAll(() => demo.close());
+const { demo } = demoServerForSuite({ eventReports: true });
+// the API server's address points nowhere: reports must go to the report server alone
+beforeAll(() => setConfigForTests({ apiBaseUrl: 'http://127.0.0.1:9' }));
 beforeEach(() => {
-  demo.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const reports = () => demo.requests().filter((r) => r.path === '/game/eventReport.api');
 

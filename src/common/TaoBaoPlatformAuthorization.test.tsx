@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { simulatedHost } from '@/native/simulated';
 import { prefs } from '@/platform/prefs';
 
-import { demoServerForSuite } from '../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../jest/kit';
 import { DialogHost } from './overlay/DialogHost';
 import { closeTopDialogForBack, openDialogs, showDialog } from './overlay/dialogs';
 import { toastLog } from './overlay/toast';
@@ -23,7 +23,6 @@ const AUTHORIZATION = {
 };
 const authorizeRequests = () =>
   demo.requests().filter((r: { path: string }) => r.path === '/tb/ali/authorize');
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Outcome = boolean | 'no result';
 
@@ -31,8 +30,8 @@ type Outcome = boolean | 'no result';
 async function runFlow(): Promise<Outcome> {
   let outcome: Outcome = 'no result';
   void TaoBaoPlatformAuthorization.buildAuthorizationView().then((v) => (outcome = v));
-  for (let i = 0; i < 400 && outcome === 'no result' && toastLog.length === 0; i++) await sleep(5);
-  await sleep(30);
+  await until(() => outcome !== 'no result' || toastLog.length > 0, 'the outcome or a toast');
+  await untilQuiet();
   return outcome;
 }
 
@@ -58,10 +57,10 @@ describe('TaoBaoPlatformAuthorization.buildAuthorizationView', () => {
     void TaoBaoPlatformAuthorization.buildAuthorizationView().then((v) => (outcome = v));
     expect(simulatedHost.callsOf('taoBaoAuthorization')).toHaveLength(1);
     expect(openDialogs().map((d) => d.options.testID)).toEqual(['taobao-authorization-dialog']);
-    while (authorizeRequests().length === 0) await sleep(5);
+    await until(() => authorizeRequests().length > 0, 'the authorization request');
     expect(openDialogs()).toHaveLength(0);
     expect(outcome).toBe('no result');
-    while (outcome === 'no result') await sleep(5);
+    await until(() => outcome !== 'no result', 'the outcome');
     expect(outcome).toBe(true);
   });
 

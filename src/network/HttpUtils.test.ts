@@ -2,27 +2,20 @@ import { setConfigForTests } from '@/config';
 import { __values as secure } from '@/platform/secureStore/memory';
 import { setSystemForTests } from '@/platform/system';
 
-import { createDemoServer } from '../../demo-server/index.js';
+import { demoServerForSuite, until, useFakeClock } from '../../jest/kit';
 import { HttpUtils } from './HttpUtils';
 
-type Demo = ReturnType<typeof createDemoServer>;
-let demo: Demo;
+const suite = demoServerForSuite();
+const { demo } = suite;
 let base: string;
 let lines: string[];
 
-beforeAll(async () => {
-  demo = createDemoServer();
-  base = await demo.listen();
-});
-afterAll(() => demo.close());
-
 beforeEach(() => {
-  demo.reset();
+  base = suite.base;
   setConfigForTests({ apiBaseUrl: base });
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Runs one request and gathers what reached each callback. */
 async function get(path: string, params?: Record<string, unknown> | null, success?: (t: string) => void) {
@@ -176,7 +169,7 @@ describe('time-outs', () => {
   afterEach(() => jest.useRealTimers());
 
   it('a server that never answers ends in error after 10 s, not before', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     demo.fault({ path: '/user/info', mode: 'hang' });
     const seen = { success: 0, error: [] as string[] };
     const done = HttpUtils.getHttp(
@@ -186,9 +179,8 @@ describe('time-outs', () => {
       (e) => seen.error.push(e),
     );
     // wait (on real I/O) until the request has reached the server
-    while (demo.requests().length === 0) await new Promise((r) => setImmediate(r));
-    jest.advanceTimersByTime(9999);
-    await new Promise((r) => setImmediate(r));
+    await until(() => demo.requests().length > 0, 'the request');
+    await jest.advanceTimersByTimeAsync(9999);
     expect(seen.error).toEqual([]);
     jest.advanceTimersByTime(1);
     await done;

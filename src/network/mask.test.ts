@@ -1,7 +1,6 @@
-import { setConfigForTests } from '@/config';
 import { __values as secure } from '@/platform/secureStore/memory';
 
-import { createDemoServer } from '../../demo-server/index.js';
+import { demoServerForSuite } from '../../jest/kit';
 import { HttpUtils } from './HttpUtils';
 import { isSecretKey as demoLogMasks, maskedRequestLine } from '../../demo-server/logMask.js';
 import { bodyText, isSecretKey, mapText, maskSecrets } from './mask';
@@ -128,18 +127,12 @@ describe('maskSecrets', () => {
 });
 
 describe('every printed line of a request is masked', () => {
-  let demo: ReturnType<typeof createDemoServer>;
+  const { demo } = demoServerForSuite();
   let lines: string[];
-  beforeAll(async () => {
-    demo = createDemoServer();
-    setConfigForTests({ apiBaseUrl: await demo.listen() });
-  });
-  afterAll(() => demo.close());
   beforeEach(() => {
     lines = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const secrets = ['demo-token-10001', 'tok-9', '13800000001', '4321', 'sim-imei', 'sim-oaid', 'AUTHDATA'];
 

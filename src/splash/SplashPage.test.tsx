@@ -12,7 +12,6 @@ import { HOST_SPLASH_WAIT_MS, SplashFlow } from './splashFlow';
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 // the home tab's own start-up asks for the device map and the WeChat check
 const HOME_TAB_CALLS = ['getDeviceInformation', 'getIsWXAppInstalled'];

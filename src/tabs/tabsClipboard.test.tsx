@@ -19,8 +19,6 @@ const { goods } = require('../../demo-server/goods.js');
 
 const { demo, paths } = demoServerForSuite();
 
-afterEach(() => jest.restoreAllMocks());
-
 const { taobaoShortLinkPrefix, jdItemLinkPrefix, pinduoduoLinkPrefix, taobaoItemPagePrefix } =
   config.clipboardLinks;
 

@@ -5,7 +5,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import * as navigation from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { demoServerForSuite } from '../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../jest/kit';
 import {
   checkTaoBaoAuthorization,
   currentTabIndex,
@@ -23,7 +23,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(false);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const logIn = () => {
   userModel.changeLogiState(true);
@@ -33,8 +32,8 @@ const requestsOf = (path: string) => demo.requests().filter((r) => r.path === pa
 const storedOldTime = () => (prefValues.has('oldTime') ? JSON.parse(prefValues.get('oldTime')!) : null);
 /** Reports are not awaited by the tap; wait until the server has them. */
 async function reportsSeen(n: number) {
-  for (let i = 0; i < 200 && requestsOf('/game/eventReport.api').length < n; i++)
-    await new Promise((r) => setTimeout(r, 5));
+  await until(() => requestsOf('/game/eventReport.api').length >= n, 'the reports');
+  await untilQuiet();
   return requestsOf('/game/eventReport.api').map((r) => [r.body.eventType, r.body.eventValue]);
 }
 

@@ -15,7 +15,6 @@ const { links } = require('../../demo-server/api/goods.js');
 const { goods: fixture } = require('../../demo-server/goods.js');
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 // Fixture goods by platform: 0 JD, 1 Weidian, 2 Pinduoduo, 3 Taobao, 4 the app's own goods.
 const goods = (n: number, over: Record<string, unknown> = {}) =>

@@ -12,7 +12,6 @@ import { demoServerForSuite, until, untilQuiet } from '../../jest/kit';
 import { searchMentorMessage } from './tabsMentor';
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 const INVITATION = '【Vandro优惠】邀请码ZubVD8K2Q\n复制 & 打开 = 绑定导师';
 const dialogIds = () => openDialogs().map((d) => d.options.testID);

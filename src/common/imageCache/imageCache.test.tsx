@@ -10,19 +10,15 @@ import { CacheFileImage } from './CacheFileImage';
 import { MyNetworkImage } from './MyNetworkImage';
 import { NetworkImageLoader } from './NetworkImageLoader';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createDemoServer } = require('../../../demo-server/index.js');
-const { pictureFor } = require('../../../demo-server/png.js');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { demoServerForSuite } from '../../../jest/kit';
 
-let demo: ReturnType<typeof createDemoServer>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pictureFor } = require('../../../demo-server/png.js');
+
+const suite = demoServerForSuite();
+const { demo } = suite;
 let base: string;
-beforeAll(async () => {
-  demo = createDemoServer();
-  base = await demo.listen();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+beforeAll(() => (base = suite.base));
 afterEach(() => jest.useRealTimers());
 
 const imageRequests = (): { path: string; headers: Record<string, string> }[] =>

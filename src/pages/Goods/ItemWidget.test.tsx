@@ -29,8 +29,6 @@ const asset = (name: string) => {
   return require(`../../../assets/${name}`);
 };
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('ItemWidget', () => {
   it.each([
     [1, 0, null],

@@ -36,8 +36,6 @@ const OPEN_METHODS = [
 ];
 const opens = () => simulatedHost.calls.filter((c) => OPEN_METHODS.includes(c.method));
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the link request', () => {
   beforeEach(() => logIn());
 

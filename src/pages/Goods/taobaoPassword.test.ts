@@ -21,8 +21,6 @@ const run = (over: Partial<TaobaoPasswordRun> = {}): TaobaoPasswordRun => ({
   ...over,
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the Taobao password request', () => {
   beforeEach(() => logIn());
 

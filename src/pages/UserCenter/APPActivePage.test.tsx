@@ -18,8 +18,6 @@ import {
 
 const PAGE = 'https://act.example/spring/index.html';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the navigation rule', () => {
   type Answer = { answer: unknown } | { fail: true } | undefined;
   it.each<[string, string, boolean, Answer, string[], boolean]>([

@@ -82,8 +82,6 @@ const pagesAsked = (path: string) =>
     .map((r) => r.query.pageNum);
 
 describe('paging', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('appends pages in reply order and stops after a short page', async () => {
     const { list, view } = openList(0);
     await until(() => !list.isLoading);

@@ -14,7 +14,6 @@ beforeEach(async () => {
   await logIn();
   await secureStore.setItem('token', 'demo-token-10001');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const balanceReads = () => demo.requests().filter((r) => r.path === BALANCE_PATH).length;
 

@@ -37,8 +37,6 @@ const known = (form: CashWithdrawalViewState, balance: number) => {
 
 const withdrawals = () => demo.requests().filter((r) => r.path === WITHDRAW_PATH);
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the confirm checks', () => {
   // amount typed, balance read, what the tap does: a toast or the withdrawal sent
   it.each([

@@ -15,8 +15,6 @@ import {
 
 const { demo } = demoServerForSuite();
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('texts', () => {
   it('reads zeros everywhere without a result', () => {
     expect(cardTexts(null)).toEqual({ total: '¥0', currentMonth: '¥0', lastMonth: '¥0', waitReceipt: '¥0' });

@@ -10,7 +10,7 @@ import { userModel } from '@/states/UserModel';
 
 import { openRouteNames, renderApp } from '../../../jest/render';
 import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
-import { demoServerForSuite, settle } from '../../../jest/kit';
+import { demoServerForSuite, untilStill } from '../../../jest/kit';
 
 demoServerForSuite({ staticPages: true });
 
@@ -20,8 +20,7 @@ async function open(name: '/LoginPage' | '/BindPhoneNumnerPage', argument?: bool
     if (name === '/LoginPage') pushNamed(name, argument);
     else pushNamed(name);
   });
-  // the page's opening animation ends
-  await settle();
+  await untilStill();
 }
 
 async function fillIn(phone: string, code: string) {

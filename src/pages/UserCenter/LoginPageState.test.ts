@@ -8,7 +8,7 @@ import { userModel } from '@/states/UserModel';
 import { ASK_AGAIN_AFTER_MS, checkSelectProtocolStatusTime } from './agreement';
 import { LoginPageState } from './LoginPageState';
 import { TEST_CODE, TEST_PHONE } from '../../../jest/loginKit';
-import { settle, until, demoServerForSuite, untilQuiet } from '../../../jest/kit';
+import { demoServerForSuite, passTime, until, untilQuiet, useFakeClock } from '../../../jest/kit';
 
 const server = demoServerForSuite({ staticPages: true });
 
@@ -29,9 +29,12 @@ afterEach(() => {
 
 const requestsTo = (path: string) => server.demo.requests().filter((r) => r.path === path);
 
+/** Longer than anything a tap starts by itself: a countdown step, a host's answer, a toast. */
+const A_WHILE_MS = 3000;
+
 describe('the get-code button', () => {
   it('counts 59 s down, one number a second, then takes taps again; a tap while counting is ignored', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     const { state, dismissKeyboard } = openLogin();
     state.onPhoneChanged(TEST_PHONE);
     state.getVerificationCode();
@@ -56,7 +59,7 @@ describe('the get-code button', () => {
   });
 
   it('stops counting when the page closes', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     // The demo server's delay runs on the faked clock too: its reply comes after the page closed.
     server.demo.fault({ path: '/user/phone/code', mode: 'delay', ms: 1000 });
     const { state, page } = openLogin();
@@ -65,8 +68,7 @@ describe('the get-code button', () => {
     await until(() => requestsTo('/user/phone/code').length === 1, 'the code request');
     page.open = false;
     state.dispose();
-    jest.advanceTimersByTime(5000);
-    await settle(60);
+    await passTime(5000);
     expect(state.codeButtonText).toBe('(59s)重新获取');
     expect(state.countdownTimer).toBeNull();
     expect(toastLog).toEqual([]);
@@ -75,10 +77,11 @@ describe('the get-code button', () => {
   it.each(['1380000000', '138000000001', ''])(
     'refuses a phone text of %j without a request or a countdown',
     async (phone) => {
+      useFakeClock();
       const { state } = openLogin();
       state.onPhoneChanged(phone);
       state.getVerificationCode();
-      await settle(60);
+      await passTime(A_WHILE_MS);
       expect(toastLog).toEqual(['请输入正确的手机号']);
       expect(state.canGetCode).toBe(true);
       expect(state.codeButtonText).toBe('获取验证码');
@@ -165,12 +168,13 @@ describe('the login tap', () => {
       toast: '请输入验证码!',
     },
   ])('$name shows "$toast" and sends nothing', async ({ agreed, phone, code, toast }) => {
+    useFakeClock();
     const { state, dismissKeyboard } = openLogin();
     if (agreed) state.toggleAgreed();
     state.onPhoneChanged(phone);
     if (code !== null) state.onCodeChanged(code);
     state.loginAccount();
-    await settle(60);
+    await passTime(A_WHILE_MS);
     expect(toastLog).toEqual([toast]);
     expect(dismissKeyboard).toHaveBeenCalled();
     expect(server.demo.requests()).toHaveLength(0);
@@ -215,10 +219,11 @@ describe('the WeChat login', () => {
   beforeEach(() => prefValues.set('userId', JSON.stringify('visitor-77')));
 
   it('without the agreement shows the toast and neither empties the clipboard nor calls the host', async () => {
+    useFakeClock();
     const { state } = openLogin();
     clipboard.text = 'a goods link';
     state.thirdPartyPlatformLogin();
-    await settle(60);
+    await passTime(A_WHILE_MS);
     expect(toastLog).toEqual(['请阅读用户协议和隐私政策!']);
     expect(clipboard.text).toBe('a goods link');
     expect(simulatedHost.calls).toEqual([]);
@@ -293,6 +298,7 @@ describe('the WeChat login', () => {
       ['""', ''],
       ['no value', null],
     ])('a message of %s shows the authorization failure and sends nothing', async (_name, message) => {
+      useFakeClock();
       simulatedHost.answer(
         'userThirdPartyPlatformLogin',
         () => void setTimeout(() => simulatedHost.send('authorizationState', message), 10),
@@ -301,8 +307,7 @@ describe('the WeChat login', () => {
       state.initState();
       state.toggleAgreed();
       state.thirdPartyPlatformLogin();
-      await until(() => toastLog.length > 0, 'the toast');
-      await settle(60);
+      await passTime(A_WHILE_MS);
       expect(toastLog).toEqual(['登录授权失败']);
       expect(requestsTo('/user/wechat/authorize')).toHaveLength(0);
     });
@@ -318,6 +323,7 @@ describe('the WeChat login', () => {
     });
 
     it('takes a code only while the page waits for one and is still open', async () => {
+      useFakeClock();
       simulatedHost.answer('userThirdPartyPlatformLogin', null);
       const { state, page } = openLogin();
       state.initState();
@@ -328,7 +334,7 @@ describe('the WeChat login', () => {
       page.open = false;
       simulatedHost.send('authorizationState', 'late-code');
       simulatedHost.send('authorizationState', '');
-      await settle(60);
+      await passTime(A_WHILE_MS);
       expect(toastLog).toEqual([]);
       expect(server.demo.requests()).toHaveLength(0);
     });
@@ -339,7 +345,8 @@ describe('the WeChat login', () => {
       notInstalled.initState();
       const failing = openLogin().state;
       failing.initState();
-      await settle(60);
+      await until(() => !notInstalled.showWechatLogin, 'the answer of the host');
+      await untilQuiet();
       expect(notInstalled.showWechatLogin).toBe(false);
       expect(failing.showWechatLogin).toBe(true);
     });
@@ -347,17 +354,18 @@ describe('the WeChat login', () => {
 
   it('on Android does not ask whether WeChat is installed', async () => {
     openLogin().state.initState();
-    await settle(60);
+    await untilQuiet();
     expect(simulatedHost.callsOf('getIsWXAppInstalled')).toEqual([]);
   });
 });
 
 describe('the consent popup', () => {
+  beforeEach(useFakeClock);
   const day = ASK_AGAIN_AFTER_MS;
   const popupAfterOpening = async (args?: boolean) => {
     const { state } = openLogin(args);
     state.initState();
-    await settle(20);
+    await passTime(A_WHILE_MS);
     return state.showAgreementPopup;
   };
 
@@ -420,7 +428,7 @@ describe('the consent popup', () => {
     state.chooseAgreement(agreed);
     expect(state.showAgreementPopup).toBe(false);
     expect(state.isAgreed).toBe(agreed);
-    await settle(20);
+    await passTime(A_WHILE_MS);
     expect(prefValues.get('checkAgreementProtocolStatus')).toBe(String(agreed));
     expect(Number(prefValues.get('selectProtocolStatusTime'))).toBeGreaterThanOrEqual(before);
     expect(simulatedHost.callsOf('protocolStatusNotification')).toEqual([agreed]);
@@ -429,7 +437,7 @@ describe('the consent popup', () => {
   it('keeps the stored choice when the host fails to take it', async () => {
     simulatedHost.fail('protocolStatusNotification');
     openLogin(true).state.chooseAgreement(true);
-    await settle(20);
+    await passTime(A_WHILE_MS);
     expect(prefValues.get('checkAgreementProtocolStatus')).toBe('true');
   });
 
@@ -437,7 +445,7 @@ describe('the consent popup', () => {
     setSystemForTests('ios');
     const { state } = openLogin(true);
     state.chooseAgreement(true);
-    await settle(20);
+    await passTime(A_WHILE_MS);
     expect(state.isAgreed).toBe(true);
     expect(prefValues.size).toBe(0);
     expect(simulatedHost.callsOf('protocolStatusNotification')).toEqual([]);
@@ -448,7 +456,7 @@ describe('the consent popup', () => {
     state.toggleAgreed();
     state.toggleAgreed();
     state.toggleAgreed();
-    await settle(20);
+    await passTime(A_WHILE_MS);
     expect(state.isAgreed).toBe(true);
     expect(prefValues.size).toBe(0);
     expect(simulatedHost.callsOf('protocolStatusNotification')).toEqual([]);

@@ -26,7 +26,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function show(argument: number) {

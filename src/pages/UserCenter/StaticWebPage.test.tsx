@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setConfigForTests } from '@/config';
 import { pushNamed } from '@/routes/navigation';
 
-import { settle } from '../../../jest/kit';
+import { untilStill } from '../../../jest/kit';
 import { openRouteNames, renderApp } from '../../../jest/render';
 
 const HOST = 'https://pages.example';
@@ -12,8 +12,7 @@ async function open(name: '/CommonProblem' | '/PlatformRules' | '/PrivacyPolicyP
   setConfigForTests({ staticPagesUrl: HOST });
   await renderApp();
   await act(async () => pushNamed(name));
-  // the page's opening animation ends
-  await settle();
+  await untilStill();
 }
 
 const webView = () => screen.getByTestId('static-web-view');

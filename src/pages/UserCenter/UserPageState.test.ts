@@ -5,12 +5,11 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, printed as printedLines, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, printed as printedLines, until, untilQuiet } from '../../../jest/kit';
 
 import { UserPageState } from './UserPageState';
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 const made: UserPageState[] = [];
 afterEach(() => {
@@ -43,7 +42,7 @@ describe('reading the record', () => {
     await until(() => page.versionText !== '');
     expect(page.versionText).toBe('1.0.0');
     expect(page.userInfo.userName).toBe('');
-    await settle();
+    await untilQuiet();
     expect(reads()).toBe(0);
   });
 
@@ -79,7 +78,7 @@ describe('reading the record', () => {
     userModel.changeLogiState(false);
     page.didPopNext();
     expect(page.userInfo.userCode).toBe('');
-    await settle();
+    await untilQuiet();
     expect(reads()).toBe(1);
   });
 
@@ -124,7 +123,7 @@ describe('reading the record', () => {
     demo.fault({ path: '/user/info', ...fault });
     eventBus.emit('BindingMentor');
     await until(() => reads() === 2);
-    await settle();
+    await untilQuiet();
     expect(page.look).toBe(look);
     expect(page.userInfo.userName).toBe('小鹿同学');
     expect(userModel.userMessage).toBe(before);
@@ -160,11 +159,11 @@ describe('reading the record', () => {
     await until(() => reads() === 1);
     page.dispose();
     await until(() => printed('HttpUtils响应数据：/user/info') === 1);
-    await settle();
+    await untilQuiet();
     expect(userModel.userMessage).toEqual({});
     expect(prefValues.has('levelStatus')).toBe(false);
     eventBus.emit('BindingMentor');
-    await settle();
+    await untilQuiet();
     expect(reads()).toBe(1);
     // only the page's own listener went
     expect(other).toHaveBeenCalledTimes(1);
@@ -203,7 +202,7 @@ describe('the mentor cell', () => {
     expect(dialogIds()).toEqual(['mentor-code-dialog']);
     if (typed !== null) page.mentorCode = typed;
     page.confirmMentorCode();
-    await settle();
+    await untilQuiet();
     expect(paths().filter((p) => p === '/user/invite/code')).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../../../jest/render';
 
-import { demoServerForSuite, printed, settle, until as waitUntil, untilQuiet } from '../../../jest/kit';
+import { demoServerForSuite, printed, until as waitUntil, untilQuiet, untilStill } from '../../../jest/kit';
 
 const server = demoServerForSuite({ eventReports: true, staticPages: true });
 laterLaunchOnIos(server.demo);
@@ -24,7 +24,6 @@ afterEach(async () => {
   // the settings page's delayed read goes out even when the page has closed: let it end here
   await waitUntil(() => infoReplies() >= expectedReplies);
   expectedReplies = 0;
-  jest.restoreAllMocks();
 });
 
 const has = (id: string) => screen.queryByTestId(id) !== null;
@@ -53,8 +52,7 @@ async function openPages(
   if (settingsRead) server.demo.fault({ path: '/user/info', mode: 'raw', body: settingsRead, count: 1 });
   if (names.includes('/UserSetPage')) expectedReplies = 2;
   for (const name of names) await act(async () => void navigation.pushNamed(name));
-  // the pages' opening animations end
-  await settle();
+  await untilStill();
 }
 
 describe('the settings rows', () => {

@@ -8,12 +8,11 @@ import { setSystemForTests } from '@/platform/system';
 import { userModel } from '@/states/UserModel';
 
 import { logIn, spyOnOpeners } from '../../../jest/goodsFlowKit';
-import { demoServerForSuite, printed as printedLines, settle, until } from '../../../jest/kit';
+import { demoServerForSuite, printed as printedLines, until, untilQuiet } from '../../../jest/kit';
 
 import { WechatBinding } from './wechatBinding';
 
 const { demo, paths } = demoServerForSuite();
-afterEach(() => jest.restoreAllMocks());
 
 const stops: (() => void)[] = [];
 afterEach(() => {
@@ -136,10 +135,10 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
       const { binding } = open(copy);
       await start(copy, binding);
       await until(() => simulatedHost.calls.some((c) => c.method.startsWith('userThirdPartyPlatformLogin')));
-      await settle();
+      await untilQuiet();
       if (system === 'ios') simulatedHost.send(copy.channel, '');
       await until(() => toastLog.length > 0);
-      await settle();
+      await untilQuiet();
       expect(toastLog).toEqual(['绑定失败']);
       expect(bindings()).toEqual([]);
     },
@@ -154,7 +153,7 @@ describe.each(COPIES)('the WeChat binding of the $copy', (copy) => {
     // a code nobody waits for any more is dropped
     simulatedHost.send(copy.channel, 'sim-wechat-code');
     await until(() => toastLog.length > 0);
-    await settle();
+    await untilQuiet();
     expect(bindings()).toHaveLength(1);
   });
 

@@ -26,7 +26,6 @@ beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const entry = (fields: Partial<ActiveConfigMessage>) => Object.assign(new ActiveConfigMessage(), fields);
 

@@ -7,7 +7,6 @@ const entry = { type: 1, linkUrl: 'https://example.com' } as unknown as ActiveCo
 
 describe('the activity dispatch loaded at the first tap', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
 
   it('loads once, makes the dispatch with the page settings, and hands every tap over in order', async () => {
     const taps: string[] = [];

@@ -58,8 +58,6 @@ const asset = (name: string) => require(`../../../../assets/${name}`);
 
 const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the goods detail screen', () => {
   beforeEach(() => logIn());
 

@@ -23,8 +23,6 @@ async function loaded(argument: unknown): Promise<GoodsDetailState> {
   return page;
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the detail load', () => {
   beforeEach(() => logIn());
 

@@ -3,7 +3,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { prefs } from '@/platform/prefs';
 import { __values } from '@/platform/prefs/memory';
 
-import { demoServerForSuite } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 import { fetchActiveConfig, sortByWeight } from './activeConfigFetch';
 import { HomeConfig } from './HomeConfig';
 
@@ -11,7 +11,6 @@ const { demo } = demoServerForSuite();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 let nextId = 1;
 const ad = (fields: Record<string, unknown>) => ({ id: nextId++, ...fields });
@@ -80,7 +79,7 @@ describe('the configuration from the server', () => {
     jest.spyOn(prefs, 'setInt').mockRejectedValue(new Error('QuotaExceededError'));
     const h = home();
     await h.getActiveConfigMessage();
-    await new Promise((r) => setTimeout(r, 0));
+    await untilQuiet();
     const failures = log.mock.calls
       .map(([l]) => String(l))
       .filter((l) => l.includes('failed (QuotaExceededError)'));
@@ -130,7 +129,7 @@ describe('the configuration from the server', () => {
     });
     const h = home();
     await h.getActiveConfigMessage();
-    await waitFor(() => h.strictlySelectedGoodsList.length === 2);
+    await until(() => h.strictlySelectedGoodsList.length === 2, 'the strictly-selected goods');
     const request = demo.requests().find((r: { path: string }) => r.path === '/goodInfo/getGoodDetail');
     expect(request.body).toEqual({
       paramList: [
@@ -145,7 +144,7 @@ describe('the configuration from the server', () => {
   it('empties the entry lists for an empty configuration but keeps the strip, the popup and the floating entry', async () => {
     const h = home();
     await h.getActiveConfigMessage();
-    await waitFor(() => h.strictlySelectedGoodsList.length > 0);
+    await until(() => h.strictlySelectedGoodsList.length > 0, 'the strictly-selected goods');
     openDialogs()[0].handle.close();
     demo.setState({ adData: [] });
     await h.getActiveConfigMessage();
@@ -302,8 +301,3 @@ describe('the video strip', () => {
     expect(h.videoGoodsList).toHaveLength(6);
   });
 });
-
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-}

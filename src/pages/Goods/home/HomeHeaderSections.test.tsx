@@ -5,7 +5,7 @@ import { DialogHost } from '@/common/overlay/DialogHost';
 import { openDialogs } from '@/common/overlay/dialogs';
 import * as navigation from '@/routes/navigation';
 
-import { demoServerForSuite } from '../../../../jest/kit';
+import { demoServerForSuite, untilQuiet } from '../../../../jest/kit';
 import { flushAsync, renderApp } from '../../../../jest/render';
 
 import { FloatingActiveButton } from './FloatingActiveButton';
@@ -26,7 +26,6 @@ beforeEach(() => {
     .spyOn(navigation, 'pushNamed')
     .mockImplementation((...args: unknown[]) => (log.push(['open', ...args]), true));
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function filledHome(state: Record<string, unknown> = {}) {
   demo.setState(state);
@@ -36,8 +35,8 @@ async function filledHome(state: Record<string, unknown> = {}) {
     .mockImplementation(async (e) => void log.push(['dispatch', e.imageUrl]));
   await home.getActiveConfigMessage();
   await home.getVideoGoodsList();
-  for (let i = 0; i < 50 && home.strictlySelectedGoodsList.length === 0; i++)
-    await new Promise((r) => setTimeout(r, 10));
+  // the strictly-selected goods come on a request of their own
+  await untilQuiet();
   for (const d of openDialogs()) d.handle.close();
   return home;
 }

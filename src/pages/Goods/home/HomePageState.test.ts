@@ -19,7 +19,6 @@ function setUp() {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('scroll crossings of one screen height', () => {

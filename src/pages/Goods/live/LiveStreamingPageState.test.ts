@@ -3,7 +3,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { simulatedHost } from '@/native/simulated';
 import { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, passTime, until, untilQuiet, useFakeClock } from '../../../../jest/kit';
 import { __values } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import * as navigation from '@/routes/navigation';
@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const p of pages) p.dispose();
-  jest.restoreAllMocks();
 });
 
 function page(options?: LiveStreamingOptions) {
@@ -189,12 +188,14 @@ describe('the loading overlay', () => {
   });
 
   it('once the grid shows, a later failure leaves it as it is', async () => {
+    useFakeClock();
     const p = page({ fetchBoundMs: 50 });
     await p.getActiveConfigMessage();
     const before = names(p);
     simulatedHost.answer('getDeviceInformation', { os: 'x' }, 1);
     await p.getActiveConfigMessage();
-    await settle(80);
+    // past the fetch's bound
+    await passTime(50);
     expect([p.isLoaded, p.failed, names(p)]).toEqual([true, false, before]);
   });
 });
@@ -207,13 +208,13 @@ describe('the tab events', () => {
     p.setUp();
     await until(() => p.isLoaded, 'the first grid');
     for (const index of [0, 1, 3, 4]) eventBus.emit('Tabs_index', index);
-    await settle();
+    await untilQuiet();
     expect(configRequests()).toHaveLength(1);
     eventBus.emit('Tabs_index', 2);
     await until(() => configRequests().length === 2, 'the second request');
     p.dispose();
     eventBus.emit('Tabs_index', 2);
-    await settle();
+    await untilQuiet();
     expect(configRequests()).toHaveLength(2);
     expect(other).toHaveBeenCalledTimes(6);
     eventBus.off('Tabs_index', other);
@@ -227,7 +228,8 @@ describe('the tab events', () => {
     simulatedHost.fail('getIsWXAppInstalled', 'error', 1);
     const q = page();
     q.setUp();
-    await settle();
+    await until(() => simulatedHost.callsOf('getIsWXAppInstalled').length === 2, 'the second question');
+    await untilQuiet();
     expect(q.isWXAppInstalled).toBe(true);
   });
 });
@@ -240,7 +242,7 @@ describe('"全部"', () => {
 
   it('while logged out opens the login page and asks the host nothing', async () => {
     page().allTap();
-    await settle(10);
+    await untilQuiet();
     expect(routes).toEqual([['/LoginPage']]);
     expect(simulatedHost.calls).toEqual([]);
   });

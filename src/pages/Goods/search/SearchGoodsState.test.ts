@@ -2,7 +2,7 @@ import { toastLog } from '@/common/overlay/toast';
 import { prefs } from '@/platform/prefs';
 import { __values as prefValues } from '@/platform/prefs/memory';
 
-import { demoServerForSuite, settle, until, untilQuiet } from '../../../../jest/kit';
+import { demoServerForSuite, passTime, until, untilQuiet, useFakeClock } from '../../../../jest/kit';
 import { attachList } from '../../../../jest/pagedListKit';
 import { SEARCH_HISTORY_KEY, SEARCH_PATH, SearchGoodsState } from './SearchGoodsState';
 
@@ -77,7 +77,7 @@ describe('the search history', () => {
 
     const before = searches().length;
     type('');
-    await settle(30);
+    await untilQuiet();
     expect(searches()).toHaveLength(before);
     expect(state.historyList).not.toContain('');
     expect(state.historyList).toHaveLength(20);
@@ -117,7 +117,7 @@ describe('opening the page', () => {
     const { state } = open();
     expect(state.isAutofocus).toBe(true);
     expect(state.view).toBe('history');
-    await settle(20);
+    await untilQuiet();
     expect(searches()).toEqual([]);
   });
 
@@ -145,7 +145,7 @@ describe('opening the page', () => {
   it('with an empty text stays on the history, unfocused', async () => {
     const { state } = open({ searchText: '', index: 2 });
     expect(state.isAutofocus).toBe(false);
-    await settle(20);
+    await untilQuiet();
     expect(searches()).toEqual([]);
     expect(state.view).toBe('history');
   });
@@ -164,7 +164,7 @@ describe('what starts a search', () => {
     state.onHistoryEntry('牛奶');
     state.onTab(1);
     state.onHistoryAreaTap();
-    await settle(30);
+    await untilQuiet();
     expect(searches()).toEqual([]);
     expect(state.view).toBe('history');
     expect(state.field.value).toBe('牛奶');
@@ -222,12 +222,18 @@ describe('the results', () => {
     await settled();
     expect(state.goodsList).toHaveLength(10);
     await until(() => list.footer() === 'idle');
+    // from the second page's reply on, the clock is the test's
+    useFakeClock();
     list.reachEnd();
     await until(() => state.goodsList.length === 19);
     expect(list.footer()).toBe('loading');
-    await settle(350);
+    await passTime(499);
     expect(list.footer()).toBe('loading');
-    await until(() => list.footer() === 'noMore', 'the end of the list', 1500);
+    await passTime(1);
+    expect(list.footer()).not.toBe('loading');
+    // past the footer's done state (20 ms in the list kit)
+    await passTime(20);
+    expect(list.footer()).toBe('noMore');
   });
 
   it('an empty first page shows the toast and the no-result view; its retry searches again', async () => {

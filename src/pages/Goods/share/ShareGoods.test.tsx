@@ -32,7 +32,6 @@ beforeEach(() => {
   __resetPosterMessages();
   simulatedHost.answer('saveLongPicture', POSTER);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openShare(n: number) {
   const page = await render(<ShareGoods arguments={detailOf(n)} />);

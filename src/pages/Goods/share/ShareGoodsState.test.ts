@@ -45,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const p of pages.splice(0)) p.dispose();
-  jest.restoreAllMocks();
 });
 
 describe('the share text', () => {
@@ -221,30 +220,24 @@ describe('the bound on the host', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  /** Lets requests and host answers run while the clock stands still. */
-  async function untilNow(done: () => boolean) {
-    for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
-    expect(done()).toBe(true);
-  }
-
   it('Android: a host that has not answered in 15 s ends the wait with the retry, which asks again', async () => {
     simulatedHost.reset();
     simulatedHost.script('saveLongPicture', { answer: POSTER, delayMs: 60000, times: 1 });
     simulatedHost.answer('saveLongPicture', 'SECOND');
     const page = sharePage(0);
     page.initState();
-    await untilNow(() => page.isRequestDone);
+    await until(() => page.isRequestDone);
     jest.advanceTimersByTime(14999);
     expect(page).toMatchObject({ screen: 'shown', isOverlayShown: true });
     jest.advanceTimersByTime(1);
     expect(page).toMatchObject({ screen: 'failed', isOverlayShown: false, overlayText: '保存中' });
     // the late answer of the first call changes nothing
     jest.advanceTimersByTime(60000);
-    await untilNow(() => true);
+    await until(() => true);
     expect(page.posterBase64).toBeNull();
     expect(toastLog).not.toContain('图片加载成功');
     page.retry();
-    await untilNow(() => page.screen === 'shown' && !page.isOverlayShown);
+    await until(() => page.screen === 'shown' && !page.isOverlayShown);
     expect(page.posterBase64).toBe('SECOND');
     expect(simulatedHost.callsOf('saveLongPicture')).toHaveLength(2);
   });
@@ -253,13 +246,13 @@ describe('the bound on the host', () => {
     setSystemForTests('ios');
     const page = sharePage(0);
     page.initState();
-    await untilNow(() => page.isRequestDone);
+    await until(() => page.isRequestDone);
     const first = page.posterRound;
     page.posterViewShown(first);
     jest.advanceTimersByTime(15000);
     expect(page.screen).toBe('failed');
     page.retry();
-    await untilNow(() => page.screen === 'shown');
+    await until(() => page.screen === 'shown');
     expect(page.posterRound).not.toBe(first);
     page.posterViewShown(page.posterRound);
     simulatedHost.send('imageStitchingState', 'late, for the first view');
@@ -270,15 +263,15 @@ describe('the bound on the host', () => {
   it('saving: a host that has not answered in 15 s gives "图片保存失败"; its late answer shows nothing', async () => {
     const page = sharePage(0);
     page.initState();
-    await untilNow(() => page.isRequestDone && !page.isOverlayShown);
+    await until(() => page.isRequestDone && !page.isOverlayShown);
     simulatedHost.script('SavePicture', { answer: true, delayMs: 30000 });
     void page.savePicture();
-    await untilNow(() => page.isOverlayShown);
+    await until(() => page.isOverlayShown);
     jest.advanceTimersByTime(15000);
     expect(page.isOverlayShown).toBe(false);
     expect(toastLog).toContain('图片保存失败');
     jest.advanceTimersByTime(15000);
-    await untilNow(() => true);
+    await until(() => true);
     expect(toastLog).not.toContain('图片保存成功');
   });
 });

@@ -4,7 +4,7 @@ import { __values as prefValues } from '@/platform/prefs/memory';
 import { setSystemForTests } from '@/platform/system';
 import { __state as systemBars } from '@/platform/systemBars/memory';
 
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, passTime, until, useFakeClock } from '../../../../jest/kit';
 import { attachList } from '../../../../jest/pagedListKit';
 import { GoodsListState, STORE_LIST_PATH } from './GoodsListState';
 
@@ -46,10 +46,12 @@ describe('the goods list of a store', () => {
   afterEach(() => setSystemForTests('android'));
 
   it('asks the store 500 ms after it opens, with the keys in order', async () => {
+    useFakeClock();
     const state = new GoodsListState('S-88');
     state.setUp();
-    await settle(300);
+    await passTime(499);
     expect(storeRequests()).toHaveLength(0);
+    await passTime(1);
     await until(() => storeRequests().length === 1);
     expect(storeRequests()[0].rawQuery).toBe('?goodStoreId=S-88&pageSize=10&pageNum=1&appId=2');
     state.dispose();

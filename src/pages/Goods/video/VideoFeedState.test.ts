@@ -2,7 +2,7 @@ import { eventBus } from '@/common/EventBus';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 
-import { demoServerForSuite, printed, settle, until, untilQuiet } from '../../../../jest/kit';
+import { demoServerForSuite, printed, until, untilQuiet } from '../../../../jest/kit';
 
 import { cornerTop } from './VideoGoodsFeed';
 import {
@@ -122,7 +122,7 @@ describe('the first load', () => {
     const s = await feed(TAB_FEED_SETTINGS, { wait: false });
     s.dispose();
     await until(() => asked().length === 1);
-    await settle(150);
+    await untilQuiet();
     expect(s).toMatchObject({ isLoaded: false, videoRecords: [] });
   });
 });
@@ -297,7 +297,7 @@ describe('the device status', () => {
       await until(
         () => system === 'android' || simulatedHost.calls.some((c) => c.method === 'getDeveiceStatus'),
       );
-      await settle(10);
+      await untilQuiet();
       expect(cornerTop(s.deviceStatus)).toBe(top);
       if (script && 'fail' in script)
         expect(printed()).toContainEqual(expect.stringMatching(/^getDeveiceStatus /));

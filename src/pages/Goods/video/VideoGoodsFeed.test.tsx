@@ -4,7 +4,7 @@ import { eventBus } from '@/common/EventBus';
 import type { DragTracker } from '@/common/RefreshList/pull';
 
 import { fakePlayers, livePlayers } from '../../../../jest/fakeVideoPlayer';
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilShown } from '../../../../jest/kit';
 
 import type { PageDrag } from './pageDrag';
 import { TAB_FEED_SETTINGS } from './VideoFeedState';
@@ -40,18 +40,6 @@ const livePlayersRecords = () =>
   livePlayers()
     .map((p) => recordOf(p.uri))
     .sort((a, b) => a - b);
-
-/**
- * Waits until the screen shows what `done` looks for; each step is an act of its own, after which React
- * has drawn what came meanwhile (inside the kit's one-act `until` the feed would not redraw).
- */
-async function untilShown(done: () => boolean) {
-  const end = Date.now() + 3000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out waiting for the screen');
-    await settle(10);
-  }
-}
 
 /** Waits for the first page of records and gives the feed its size. */
 async function loaded() {

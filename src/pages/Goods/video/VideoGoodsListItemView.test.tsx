@@ -11,7 +11,7 @@ import { userModel } from '@/states/UserModel';
 
 import { fakePlayers } from '../../../../jest/fakeVideoPlayer';
 import { logIn, openPage, spyOnOpeners } from '../../../../jest/goodsFlowKit';
-import { demoServerForSuite, settle, until } from '../../../../jest/kit';
+import { demoServerForSuite, until, untilQuiet } from '../../../../jest/kit';
 
 import { buyFromFeedCard, videoFeedBuy, VideoGoodsListItemView } from './VideoGoodsListItemView';
 
@@ -33,15 +33,14 @@ const opens = () => simulatedHost.calls.filter((c) => openMethods.includes(c.met
 beforeEach(() => {
   fakePlayers.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Taps a feed card of fixture goods n and waits until its flow has ended. */
 async function buy(n: number) {
   buyFromFeedCard(feedGoods(n), openPage);
-  await settle();
+  await untilQuiet();
   const g = feedGoods(n);
   await until(() => !videoFeedBuy.isRunning({ goodsId: String(g.goodId), channelId: g.channelId }));
-  await settle();
+  await untilQuiet();
 }
 
 describe('the feed card buy', () => {
@@ -102,7 +101,7 @@ describe('the feed card buy', () => {
       demo.setState({ clickStatus: [3, 1] });
       await buy(0);
       await until(() => paths().length === requests && opens().length === opened);
-      await settle();
+      await untilQuiet();
       expect(authorize).toHaveBeenCalledTimes(1);
       expect(toastLog).toEqual(toasts);
       expect(userModel.isTaoBaoAuthorization).toBe(true);
@@ -135,7 +134,7 @@ describe('the feed card buy', () => {
     buyFromFeedCard(feedGoods(0), openPage);
     buyFromFeedCard(feedGoods(0), openPage);
     await until(() => opens().length === 1);
-    await settle();
+    await untilQuiet();
     expect(paths()).toEqual(['/goodInfo/click']);
     expect(opens()).toHaveLength(1);
   });
@@ -144,7 +143,7 @@ describe('the feed card buy', () => {
     userModel.changeLogiState(false);
     const { push } = spyOnOpeners();
     buyFromFeedCard(feedGoods(0), openPage);
-    await settle();
+    await untilQuiet();
     expect(push.mock.calls).toEqual([['/LoginPage']]);
     expect(paths()).toEqual([]);
   });
@@ -225,7 +224,8 @@ describe('the feed card', () => {
       setSystemForTests(system);
       if (status !== null) simulatedHost.answer('getDeveiceStatus', status);
       await render(<VideoGoodsListItemView goodsRecords={record({})} />);
-      await settle();
+      await until(() => system === 'android' || simulatedHost.callsOf('getDeveiceStatus').length === 1);
+      await untilQuiet();
       const place = screen.getByTestId('feed-card').parent!;
       expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * currentScale());
     },
