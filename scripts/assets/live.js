@@ -3,15 +3,25 @@
 // static pages folder).
 const { encodeGif } = require('./taobao-auth');
 
-module.exports = ({ hex, mix, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, PINK, PINK_LIGHT, words }) => {
   const white = hex(0xffffff);
 
   /**
-   * A pink pill with three white bars of an equaliser that rise and fall, looping: the "live now"
-   * badge at the top left of a live cell.
+   * The "live now" badge at the top left of a live cell: a pink pill, at its left three white bars of
+   * an equaliser that rise and fall, looping, and at its right the words "直播中" (the word layer,
+   * blended into the pill over three steps of the palette).
    */
-  function liveBadge(w, h) {
-    const palette = [[0, 0, 0], PINK.slice(0, 3), white.slice(0, 3), PINK_LIGHT.slice(0, 3)];
+  const LIVE_W = 120;
+  const LIVE_H = 40;
+  const LIVE_SPLIT = 36;
+  function liveBadge(layer) {
+    const w = LIVE_W;
+    const h = LIVE_H;
+    const grounds = [PINK_LIGHT, PINK];
+    // 0 clear; 1, 2: the two grounds; 3 white; then each ground blended into white by a quarter, a half
+    // and three quarters
+    const palette = [[0, 0, 0], ...grounds.map((g) => g.slice(0, 3)), white.slice(0, 3)];
+    for (const g of grounds) for (const t of [0.25, 0.5, 0.75]) palette.push(mix(g, white, t).slice(0, 3));
     const r = h / 2;
     const inPill = (x, y) => {
       const cx = Math.min(Math.max(x, r), w - r);
@@ -28,11 +38,13 @@ module.exports = ({ hex, mix, PINK, PINK_LIGHT }) => {
       for (let y = 0; y < h; y++) {
         for (let x = 0; x < w; x++) {
           if (!inPill(x, y)) continue;
-          pixels[y * w + x] = x < w * 0.55 ? 1 : 3;
+          const ground = x < LIVE_SPLIT ? 0 : 1;
+          const level = Math.round((layer(x, y)[3] / 255) * 4);
+          pixels[y * w + x] = level === 0 ? 1 + ground : level === 4 ? 3 : 4 + ground * 3 + level - 1;
           for (let b = 0; b < 3; b++) {
-            const left = r * 0.7 + b * h * 0.28;
+            const left = 11 + b * 7;
             const top = h * (0.82 - bars[b]);
-            if (x >= left && x < left + h * 0.16 && y >= top && y < h * 0.82) pixels[y * w + x] = 2;
+            if (x >= left && x < left + 4.5 && y >= top && y < h * 0.82) pixels[y * w + x] = 3;
           }
         }
       }
@@ -59,7 +71,13 @@ module.exports = ({ hex, mix, PINK, PINK_LIGHT }) => {
     [hex(0x7ab8ff), hex(0x3a6cf4)],
   ];
   return [
-    { name: 'zhibozhong.gif', w: 120, h: 40, bytes: () => liveBadge(120, 40) },
+    {
+      name: 'zhibozhong.gif',
+      w: LIVE_W,
+      h: LIVE_H,
+      html: words('直播中', white, { left: LIVE_SPLIT, right: 8, size: 21 }),
+      bytes: liveBadge,
+    },
     ...colours.map(([top, bottom], i) => ({
       name: `${POSTERS}/Friendinvitation${i + 1}.jpg`,
       w: 375,

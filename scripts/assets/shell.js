@@ -1,6 +1,6 @@
 'use strict';
 // The start face, the three guide pages and the ten tab-bar icons.
-module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, vee, words }) => {
   const WHITE = hex(0xffffff);
   const GREY = hex(0x9a9a9a);
   const RED = hex(0xfc3784);
@@ -63,8 +63,7 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     const cx = x - T / 2;
     const cy = y - T / 2;
     const r = Math.hypot(cx, cy);
-    const v = Math.abs(Math.abs(cx) - (cy + 40) * 0.55) < 12 && cy > -50 && cy < 40;
-    if (v) return WHITE;
+    if (vee(cx / 200, cy / 200)) return WHITE;
     if (r < 100) return mix(PINK_LIGHT, PINK, (cx + cy + 200) / 400);
     return CLEAR;
   };
