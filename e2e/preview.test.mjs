@@ -144,3 +144,25 @@ test("Android: the simulated host's poster is drawn from the goods it is handed,
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the tab icons are drawn in the first frame of the first switch to each tab', async () => {
+  const { page, context } = await preview.newPage({ storage: loggedInUser });
+  await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
+  // The web's image draws its picture as the background of its box, with a hidden <img> of the same
+  // address beside it: in the frame after the tap, the new tab's red icon and the home tab's grey one
+  // are pictures already loaded, not ones still on their way.
+  const drawn = (id) =>
+    `Array.from(document.querySelectorAll('[data-testid="${id}"] img')).some((m) => m.complete && m.naturalWidth > 0)`;
+  for (const i of [1, 4]) {
+    const firstFrame = await page.evaluate(
+      ({ i, current, home }) =>
+        new Promise((resolve) => {
+          document.querySelector(`[data-testid="tab-${i}"]`).click();
+          requestAnimationFrame(() => resolve([eval(current), eval(home)]));
+        }),
+      { i, current: drawn(`tab-icon-${i}-current`), home: drawn('tab-icon-0') },
+    );
+    assert.deepEqual(firstFrame, [true, true], `tab ${i}`);
+  }
+  await context.close();
+});
