@@ -164,5 +164,13 @@ test('the tab icons are drawn in the first frame of the first switch to each tab
     );
     assert.deepEqual(firstFrame, [true, true], `tab ${i}`);
   }
+  // each icon at its size in the bar, not at its picture's pixel size
+  const boxes = await page.$$eval('[data-testid^="tab-icon-"]', (els) =>
+    els.map((e) => [
+      Math.round(e.getBoundingClientRect().width),
+      Math.round(e.getBoundingClientRect().height),
+    ]),
+  );
+  assert.deepEqual(boxes, Array(5).fill([30, 30]));
   await context.close();
 });

@@ -176,6 +176,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  iconLayer: { ...StyleSheet.absoluteFill },
+  // a size of its own: the web's image otherwise takes its picture's pixel size
+  iconLayer: { position: 'absolute', top: 0, left: 0, width: ICON_SIZE, height: ICON_SIZE },
   clear: { opacity: 0 },
 });
