@@ -4,23 +4,7 @@
  * box of the picture's size by Debian's Chromium with the CJK font, and read back as RGBA pixels.
  * The pixels are encoded by our own PNG writer, so the same machine setup always gives the same bytes.
  */
-const { execFileSync } = require('child_process');
-const fs = require('fs');
 const zlib = require('zlib');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** Decodes an 8-bit RGB or RGBA PNG without interlacing (what Chromium's screenshots are) to RGBA. */
 function decodePng(buf) {
@@ -106,8 +90,13 @@ async function renderLayers(entries) {
   const todo = entries.filter((e) => e.html);
   if (todo.length === 0) return layers;
   const { chromium } = require('playwright-core');
+  // the browser tests' way of finding Debian's Chromium
+  const { findChromium } = await import('../../e2e/harness.mjs');
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH');
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: ['--disable-gpu', '--font-render-hinting=none', '--disable-lcd-text', '--force-color-profile=srgb'],
   });
