@@ -1,8 +1,11 @@
 // The preview's stand-ins for the native host: what a phone's host would do shows on the page.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { byTestId, loggedIn, previewForSuite, returning } from './harness.mjs';
+
+const { decodePng } = createRequire(import.meta.url)('../scripts/assets/_render.js');
 
 const preview = previewForSuite();
 
@@ -93,5 +96,98 @@ test("iOS: the share page's poster is a drawn stand-in of its goods, never raw p
   assert.doesNotMatch(text, /customImageView|[{}"]/);
   assert.match(text, /¥/);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Width, height and RGBA pixels of a PNG (Base64 or bytes). */
+function png(data) {
+  const buf = typeof data === 'string' ? Buffer.from(data, 'base64') : data;
+  return decodePng(buf);
+}
+const pixelAt = ({ w, rgba }, x, y) => Array.from(rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 3));
+const near = (a, b) => a.every((v, i) => Math.abs(v - b[i]) <= 6);
+
+test("Android: the simulated host's poster is drawn from the goods it is handed, and no picture gives no poster", async () => {
+  const { page, context, errors } = await preview.newPage({ storage: loggedInUser });
+  await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
+  const origin = new URL(page.url()).origin;
+  const record = (picture, skuName, price) =>
+    JSON.stringify({
+      goodImageInfos: [picture],
+      goodInfo: { skuName, skuCouponType: 1 },
+      goodPriceInfo: { price, lowestPrice: price - 10, lowestCouponPrice: 0 },
+    });
+  const pictureA = `${origin}/images/poster-a.png?size=400x400`;
+  const pictureB = `${origin}/images/poster-b.png?size=400x400`;
+  const answers = await page.evaluate(
+    (records) => Promise.all(records.map((r) => window.__host.invoke('saveLongPicture', r))),
+    [
+      record(pictureA, '短标题', 59),
+      record(pictureB, '一个长得多的商品标题：'.repeat(4), 129.9),
+      record(`${origin}/no-such-picture.png`, '没有图片', 10),
+      '{not json',
+    ],
+  );
+  const [a, b, missing, unreadable] = answers;
+  assert.equal(missing, null);
+  assert.equal(unreadable, null);
+
+  const posterA = png(a);
+  const posterB = png(b);
+  assert.equal(posterA.w, 750);
+  assert.equal(posterB.w, 750);
+  // the longer title takes more lines, so the poster grows with it
+  assert.ok(posterB.h > posterA.h, `${posterB.h} > ${posterA.h}`);
+  // each poster carries its own goods picture across its top
+  for (const [poster, picture] of [
+    [posterA, pictureA],
+    [posterB, pictureB],
+  ]) {
+    const source = png(Buffer.from(await (await fetch(picture)).arrayBuffer()));
+    for (const [x, y] of [
+      [40, 40],
+      [200, 200],
+      [360, 300],
+    ])
+      assert.ok(
+        near(
+          pixelAt(poster, Math.round((x * 750) / 400), Math.round((y * 750) / 400)),
+          pixelAt(source, x, y),
+        ),
+        `picture pixel ${x},${y}`,
+      );
+  }
+  assert.ok(!near(pixelAt(posterA, 375, 375), pixelAt(posterB, 375, 375)), 'two goods, two pictures');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the tab icons are drawn in the first frame of the first switch to each tab', async () => {
+  const { page, context } = await preview.newPage({ storage: loggedInUser });
+  await page.waitForSelector('[data-testid^="feed-cell-"]', { timeout: 20000 });
+  // The web's image draws its picture as the background of its box, with a hidden <img> of the same
+  // address beside it: in the frame after the tap, the new tab's red icon and the home tab's grey one
+  // are pictures already loaded, not ones still on their way.
+  const drawn = (id) =>
+    `Array.from(document.querySelectorAll('[data-testid="${id}"] img')).some((m) => m.complete && m.naturalWidth > 0)`;
+  for (const i of [1, 4]) {
+    const firstFrame = await page.evaluate(
+      ({ i, current, home }) =>
+        new Promise((resolve) => {
+          document.querySelector(`[data-testid="tab-${i}"]`).click();
+          requestAnimationFrame(() => resolve([eval(current), eval(home)]));
+        }),
+      { i, current: drawn(`tab-icon-${i}-current`), home: drawn('tab-icon-0') },
+    );
+    assert.deepEqual(firstFrame, [true, true], `tab ${i}`);
+  }
+  // each icon at its size in the bar, not at its picture's pixel size
+  const boxes = await page.$$eval('[data-testid^="tab-icon-"]', (els) =>
+    els.map((e) => [
+      Math.round(e.getBoundingClientRect().width),
+      Math.round(e.getBoundingClientRect().height),
+    ]),
+  );
+  assert.deepEqual(boxes, Array(5).fill([30, 30]));
   await context.close();
 });

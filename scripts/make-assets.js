@@ -1,10 +1,14 @@
 'use strict';
 /**
- * Draws the app's own pictures under assets/: simple original images made from shapes and colours.
- * Run `npm run assets` after adding an entry; the pictures are committed.
+ * Draws the app's own pictures under assets/: simple original images made from shapes, colours and,
+ * where the picture carries words, those words. Run `npm run assets` after adding an entry; the
+ * pictures are committed. `npm run assets -- --check` draws them again without writing and fails when a
+ * committed picture differs (the browser tests run it).
  *
  * Each entry: name (path under assets/), width, height and a pixel function (x, y) → [r, g, b, a], or
- * `bytes()` giving the whole file (for a picture that is no PNG).
+ * `bytes(layer)` giving the whole file (for a picture that is no PNG). An entry with `html` also gets a
+ * layer drawn by Chromium from that markup in a box of its size (words, marks from SVG): laid over its
+ * pixels, or handed to `bytes` as a pixel function.
  */
 const fs = require('fs');
 const path = require('path');
@@ -19,6 +23,33 @@ const PINK_LIGHT = hex(0xff8777);
 
 /** A horizontal gradient. */
 const gradient = (c1, c2, w) => (x) => mix(c1, c2, x / w);
+
+/**
+ * The app's mark, one "V" wherever the logo stands: whether the point (cx, cy), measured from the
+ * centre in units of the mark's box, lies on the V (its arms open at the top, its tip below).
+ */
+const vee = (cx, cy) => Math.abs(Math.abs(cx) - (0.22 - cy) * 0.55) < 0.06 && cy > -0.22 && cy < 0.22;
+
+/** A colour as CSS, for the word layers. */
+const css = (c) => `rgba(${c[0]},${c[1]},${c[2]},${(c[3] ?? 255) / 255})`;
+const escapeHtml = (t) => String(t).replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/**
+ * A word layer: `text` on one line in colour `ink`, centred in the picture's box less the insets
+ * (pixels). Sizes are in pixels of the picture.
+ */
+function words(
+  text,
+  ink,
+  { size = 20, weight = 700, left = 0, right = 0, top = 0, bottom = 0, spacing = 0 } = {},
+) {
+  return (
+    `<div style="position:absolute;left:${left}px;right:${right}px;top:${top}px;bottom:${bottom}px;` +
+    `display:flex;align-items:center;justify-content:center;white-space:nowrap;line-height:1;` +
+    `font-size:${size}px;font-weight:${weight};letter-spacing:${spacing}px;color:${css(ink)}">` +
+    `${escapeHtml(text)}</div>`
+  );
+}
 
 /** A filled circle of colour `c` on a clear ground. */
 function disc(c, w, h) {
@@ -80,21 +111,70 @@ const entries = [
   { name: 'close_white.png', w: 140, h: 140, pixel: closeButton(140) },
 ];
 
-/** Other modules add their pictures here (see the entries of each folder). */
-const more = path.join(__dirname, 'assets');
-if (fs.existsSync(more)) {
+/** Other modules add their pictures here (see the entries of each folder; `_` files are helpers). */
+function allEntries() {
+  const list = [...entries];
+  const more = path.join(__dirname, 'assets');
   for (const f of fs.readdirSync(more).sort()) {
-    if (f.endsWith('.js'))
-      entries.push(
-        ...require(path.join(more, f))({ hex, mix, CLEAR, PINK, PINK_LIGHT, gradient, disc, badge, chevron }),
+    if (f.endsWith('.js') && !f.startsWith('_'))
+      list.push(
+        ...require(path.join(more, f))({
+          hex,
+          mix,
+          CLEAR,
+          PINK,
+          PINK_LIGHT,
+          gradient,
+          disc,
+          badge,
+          chevron,
+          vee,
+          css,
+          words,
+        }),
       );
   }
+  return list;
 }
 
 const root = path.join(__dirname, '..', 'assets');
-for (const e of entries) {
-  const file = path.join(root, e.name);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, e.bytes ? e.bytes() : encodePng(e.w, e.h, e.pixel, true));
+
+/** Draws every picture: a list of { name, file (full path), w, h, bytes }. */
+async function drawAll() {
+  const { renderLayers, over } = require('./assets/_render');
+  const list = allEntries();
+  const layers = await renderLayers(list);
+  return list.map((e) => {
+    const layer = layers.get(e);
+    let bytes;
+    if (e.bytes) bytes = e.bytes(layer);
+    else if (layer && e.pixel) bytes = encodePng(e.w, e.h, (x, y) => over(layer(x, y), e.pixel(x, y)), true);
+    else bytes = encodePng(e.w, e.h, layer ?? e.pixel, true);
+    return { name: e.name, file: path.join(root, e.name), w: e.w, h: e.h, bytes };
+  });
 }
-console.log(`${entries.length} pictures written under assets/`);
+
+async function main() {
+  const check = process.argv.includes('--check');
+  const drawn = await drawAll();
+  if (check) {
+    const differ = drawn.filter((d) => !fs.existsSync(d.file) || !fs.readFileSync(d.file).equals(d.bytes));
+    for (const d of differ) console.error(`differs from what the script draws: ${d.name}`);
+    if (differ.length) process.exit(1);
+    console.log(`${drawn.length} pictures match what the script draws`);
+    return;
+  }
+  for (const d of drawn) {
+    fs.mkdirSync(path.dirname(d.file), { recursive: true });
+    fs.writeFileSync(d.file, d.bytes);
+  }
+  console.log(`${drawn.length} pictures written under assets/`);
+}
+
+module.exports = { allEntries, root };
+
+if (require.main === module)
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -144,11 +144,20 @@ export function Tabs() {
             style={styles.item}
             onPress={() => onTabTap(frame, i)}
           >
-            <Image
-              testID={i === currentIndex ? `tab-icon-${i}-current` : `tab-icon-${i}`}
-              source={i === currentIndex ? tab.iconCurrent : tab.icon}
-              style={styles.icon}
-            />
+            {/* both pictures stay mounted, so a switch shows an icon already loaded (the web's image
+                loads a new source before it draws it) */}
+            <View style={styles.icon}>
+              <Image
+                testID={i === currentIndex ? undefined : `tab-icon-${i}`}
+                source={tab.icon}
+                style={[styles.iconLayer, i === currentIndex && styles.clear]}
+              />
+              <Image
+                testID={i === currentIndex ? `tab-icon-${i}-current` : undefined}
+                source={tab.iconCurrent}
+                style={[styles.iconLayer, i !== currentIndex && styles.clear]}
+              />
+            </View>
           </Pressable>
         ))}
       </View>
@@ -169,4 +178,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
+  // a size of its own: the web's image otherwise takes its picture's pixel size
+  iconLayer: { position: 'absolute', top: 0, left: 0, width: ICON_SIZE, height: ICON_SIZE },
+  clear: { opacity: 0 },
 });

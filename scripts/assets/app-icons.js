@@ -1,13 +1,12 @@
 'use strict';
 // The launcher icon, the adaptive icon layers, the favicon and the splash mark.
-module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, vee }) => {
   const mark = (w, fg, bg) => (x, y) => {
     const cx = x - w / 2;
     const cy = y - w / 2;
     const r = Math.hypot(cx, cy);
-    // a "V" inside a ring
-    const v = Math.abs(Math.abs(cx) - (cy + w * 0.2) * 0.55) < w * 0.05 && cy > -w * 0.2 && cy < w * 0.2;
-    if (v) return fg;
+    // the app's "V" inside a ring
+    if (vee(cx / (w * 0.8), cy / (w * 0.8))) return fg;
     if (r > w * 0.3 && r < w * 0.34) return fg;
     return typeof bg === 'function' ? bg(x, y) : bg;
   };

@@ -2,10 +2,10 @@
 // The goods card's pictures: platform icons, the new-user label images, the coupon tag ground, the
 // bottom bar's password button, the forward arrow and the brand gradient (its home button is the tab
 // frame's "home_red.png").
-module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, words }) => {
   const WHITE = hex(0xffffff);
 
-  // A 5 × 7 pixel font, enough for the short marks on the pictures.
+  // A 5 × 7 pixel font, enough for the platform icons' short Latin marks.
   const FONT = {
     B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
     C: ['01111', '10000', '10000', '10000', '10000', '10000', '01111'],
@@ -56,17 +56,17 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     return { name, w, h: w, pixel: (x, y) => (!inside(x, y) ? CLEAR : letters(x, y) ? WHITE : hex(colour)) };
   };
 
-  /** A pill label 100 × 30 units wide, its mark white on a left-to-right gradient. */
-  const label = (name, c1, c2, mark) => {
+  /** A pill label 100 × 30 units wide, its words white on a left-to-right gradient. */
+  const label = (name, c1, c2, text) => {
     const w = 300;
     const h = 90;
     const inside = inRounded(w, h, 45);
-    const letters = onText(mark, w, h, 8);
     return {
       name,
       w,
       h,
-      pixel: (x, y) => (!inside(x, y) ? CLEAR : letters(x, y) ? WHITE : mix(hex(c1), hex(c2), x / w)),
+      pixel: (x, y) => (!inside(x, y) ? CLEAR : mix(hex(c1), hex(c2), x / w)),
+      html: words(text, WHITE, { left: 20, right: 20, size: text.length > 2 ? 50 : 58, weight: 900 }),
     };
   };
 
@@ -125,11 +125,11 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     platformIcon('weidian.png', 0xff6a00, 'WD'),
     platformIcon('pddIcon.png', 0xe02e24, 'PDD'),
     platformIcon('taobao.png', 0xff5000, 'TB'),
-    label('rexiao.png', 0xff5a36, 0xf44336, 'HOT'),
-    label('xinpin.png', 0x3ccf7a, 0x1aa35a, 'NEW'),
-    label('jingxuan.png', 0xffa200, 0xff7a00, 'PICK'),
-    label('baokuan.png', 0xb45cff, 0x7b3cf0, 'HIT'),
-    label('newUserFree.png', 0xff8777, 0xff3784, 'FREE'),
+    label('rexiao.png', 0xff5a36, 0xf44336, '热销'),
+    label('xinpin.png', 0x3ccf7a, 0x1aa35a, '新品'),
+    label('jingxuan.png', 0xffa200, 0xff7a00, '精选'),
+    label('baokuan.png', 0xb45cff, 0x7b3cf0, '爆款'),
+    label('newUserFree.png', 0xff8777, 0xff3784, '新人免单'),
     coupon,
     roundButton('taokouling.png', 0xff5000, bubble),
     arrow,

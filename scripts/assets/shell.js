@@ -1,6 +1,6 @@
 'use strict';
 // The start face, the three guide pages and the ten tab-bar icons.
-module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, vee, words }) => {
   const WHITE = hex(0xffffff);
   const GREY = hex(0x9a9a9a);
   const RED = hex(0xfc3784);
@@ -63,8 +63,7 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     const cx = x - T / 2;
     const cy = y - T / 2;
     const r = Math.hypot(cx, cy);
-    const v = Math.abs(Math.abs(cx) - (cy + 40) * 0.55) < 12 && cy > -50 && cy < 40;
-    if (v) return WHITE;
+    if (vee(cx / 200, cy / 200)) return WHITE;
     if (r < 100) return mix(PINK_LIGHT, PINK, (cx + cy + 200) / 400);
     return CLEAR;
   };
@@ -81,17 +80,43 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     (x, y) =>
       mix(a, b, y / H);
   const guideTop = (i) => (x, y) => {
-    // a white card with three lines of "text" and a row of page dots
-    if (inRoundRect(x, y, 40, GH - 300, W - 40, GH - 120, 24)) {
-      const line = (row, len) => inRoundRect(x, y, 70, GH - 270 + row * 40, 70 + len, GH - 252 + row * 40, 9);
-      if (line(0, 200) || line(1, 160) || line(2, 120)) return grounds[i][1];
-      return WHITE;
-    }
+    // a white card (its words come from the word layer) and a row of page dots
+    if (inRoundRect(x, y, 40, GH - 300, W - 40, GH - 120, 24)) return WHITE;
     for (let d = 0; d < 3; d++) {
       const cx = W / 2 + (d - 1) * 28;
       if (Math.hypot(x - cx, y - (GH - 70)) <= 7) return d === i ? PINK : WHITE;
     }
     return CLEAR;
+  };
+  const guideLines = [
+    ['领券再买，件件更省', '全网好货的隐藏优惠券，一搜就有'],
+    ['分享好物，轻松赚钱', '好货分享给朋友，好友下单你得佣金'],
+    ['邀请好友，一起省钱', '好友越多，团队收益越多'],
+  ];
+  // the pages' pictures on a 70-unit grid: a coupon, a share arrow out of a box, two people
+  const guideMarks = [
+    '<path d="M12 24h46v7a4 4 0 0 0 0 8v7H12v-7a4 4 0 0 0 0-8z"/><path d="M29 42l12-14"/><circle cx="29.5" cy="30" r="2.5"/><circle cx="40.5" cy="40" r="2.5"/>',
+    '<path d="M24 30h-6v24h34V30h-6"/><path d="M35 14v26M26 22l9-9 9 9"/>',
+    '<circle cx="30" cy="27" r="7"/><path d="M16 51c0-9 6-14 14-14s14 5 14 14"/><path d="M42 21a7 7 0 0 1 0 13M48 38c4 2 7 6 7 13"/>',
+  ];
+  const guideWords = (i) => {
+    const [title, line] = guideLines[i];
+    const top = GH - 300;
+    const ink = grounds[i][1].map((v, k) => (k < 3 ? Math.round(v * 0.8) : v));
+    const d = 180;
+    return (
+      `<svg style="position:absolute;left:${(W - d) / 2}px;top:${Math.round(GH * 0.3)}px" width="${d}" height="${d}" viewBox="0 0 70 70">` +
+      `<circle cx="35" cy="35" r="34" fill="#fff" fill-opacity="0.9"/>` +
+      `<g fill="none" stroke="rgb(${ink.slice(0, 3).join(',')})" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${guideMarks[i]}</g></svg>` +
+      words(title, ink, {
+        left: 40,
+        right: 40,
+        top: top + 40,
+        bottom: GH - top - 100,
+        size: 26,
+        weight: 900,
+      }) + words(line, hex(0x666666), { left: 40, right: 40, top: top + 108, bottom: GH - top - 150, size: 15, weight: 400 })
+    );
   };
 
   return [
@@ -100,7 +125,7 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
     { name: 'topImage.png', w: T, h: T, pixel: topMark },
     ...[0, 1, 2].flatMap((i) => [
       { name: `guideImage_${i + 1}.png`, w: W, h: H, pixel: guideGround(grounds[i]) },
-      { name: `guideImageTop_${i + 1}.png`, w: W, h: GH, pixel: guideTop(i) },
+      { name: `guideImageTop_${i + 1}.png`, w: W, h: GH, pixel: guideTop(i), html: guideWords(i) },
     ]),
   ];
 };

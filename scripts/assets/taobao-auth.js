@@ -2,7 +2,7 @@
 // The pictures of the Taobao authorization waiting dialog: its card, the two app marks with the
 // animated dots between them, and the grey rule under the first line; the app's mark is also the own
 // goods' platform badge.
-module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
+module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT, vee }) => {
   const white = hex(0xffffff);
   const TAOBAO = hex(0xff5000);
   const TAOBAO_LIGHT = hex(0xff8a00);
@@ -22,8 +22,6 @@ module.exports = ({ hex, mix, CLEAR, PINK, PINK_LIGHT }) => {
       return figure((x - w / 2) / w, (y - w / 2) / w) ? white : mix(c1, c2, (x + y) / (2 * w));
     };
   };
-  // a "V" for the app
-  const vee = (cx, cy) => Math.abs(Math.abs(cx) - (0.22 - cy) * 0.55) < 0.06 && cy > -0.22 && cy < 0.22;
   // a shopping bag for Taobao: a body and a handle
   const bag = (cx, cy) => {
     const body = Math.abs(cx) < 0.24 && cy > -0.08 && cy < 0.26;
@@ -78,8 +76,11 @@ function encodeGif(w, h, palette, frames, delayCs) {
   out.push(...Buffer.from('GIF89a', 'ascii'));
   u16(w);
   u16(h);
-  out.push(0x80 | (7 << 4) | 1, 0, 0); // global table of 4 colours
-  for (const c of palette) out.push(...c);
+  // a global colour table of 4, 8, 16 … entries, padded with black
+  let bits = 2;
+  while (1 << bits < palette.length) bits++;
+  out.push(0x80 | (7 << 4) | (bits - 1), 0, 0);
+  for (let i = 0; i < 1 << bits; i++) out.push(...(palette[i] ?? [0, 0, 0]));
   out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0, 0, 0); // loop for ever
   for (const pixels of frames) {
     out.push(0x21, 0xf9, 0x04, (2 << 2) | 1); // restore to background, index 0 transparent
@@ -91,7 +92,7 @@ function encodeGif(w, h, palette, frames, delayCs) {
     u16(w);
     u16(h);
     out.push(0);
-    const minCodeSize = 2;
+    const minCodeSize = bits;
     out.push(minCodeSize);
     const data = lzw(minCodeSize, pixels);
     for (let i = 0; i < data.length; i += 255) {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { isIOS } from '@/platform/system';
 
 import { showHostNotice, VISIBLE_ACTIONS } from './hostNotice';
+import { drawPoster } from './poster';
 
 import { PlatformException, type HostBinding, type HostChannelName, type HostMethodName } from './types';
 
@@ -54,10 +55,6 @@ function openInBrowser(link: unknown): void {
 
 const opener: AnswerFn = (a) => (openInBrowser(a), true);
 
-/** A small poster picture (PNG in Base64), as the Android host returns a stitched poster. */
-const POSTER_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAADwAAABkCAYAAADaIVPoAAABHklEQVR4nO3PaypFYRiA0TMsIYQQQgghhBBCyL7fvn1i2I9Z+PF61gzWhJ8MvjOYZjDmkHLoc+hyaAuoC6gKKAvIC8hK+Crhs4SPEt5LeKvgtYKXCp4reKrhsYaHGu5ruKvhtoGbBq4buGrgsoWLFs5bOGvhtIWTDo47OOrgsIODDvZ72Otht4edHrYH2Bpgc4CNAdYHWEuwmmAlwXKCpQSLIyyMMD/C3AizU5iZMjFs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzZs2LBhw4YNGzb8J+F/xnB0hqMzHJ3h6AxHZzg6w9EZjs5wdIajMxyd4egMR2c4ul/mXJ6PnqdeFgAAAABJRU5ErkJggg==';
-
 const defaults: Record<HostMethodName, Answer> = {
   getDeviceInformation: () => ({
     // The host's operating-system code, a decimal integer text (the configuration request sends it).
@@ -101,7 +98,8 @@ const defaults: Record<HostMethodName, Answer> = {
     taobao_user_id: '2200000000001',
     taobao_user_nick: 'sim淘宝用户',
   }),
-  saveLongPicture: POSTER_BASE64,
+  // the poster drawn from the goods record it is given, as the Android host stitches it
+  saveLongPicture: drawPoster as AnswerFn,
   SavePicture: true,
   currentProtocolStatusNotification: true,
   protocolStatusNotification: true,
@@ -134,7 +132,9 @@ class SimulatedHost implements HostBinding {
     if (answer === undefined && !(method in defaults)) {
       throw new PlatformException('notImplemented', `no method ${method} on the host`);
     }
-    const result = typeof answer === 'function' ? (answer as (a: unknown) => unknown)(argument) : answer;
+    let result = typeof answer === 'function' ? (answer as (a: unknown) => unknown)(argument) : answer;
+    // an answer the host works out (the poster) is awaited before the notice shows it
+    if (result instanceof Promise) result = await result;
     if (visible) showHostNotice(method, argument, { answer: result });
     return result;
   }
