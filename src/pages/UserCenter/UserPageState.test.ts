@@ -141,13 +141,39 @@ describe('reading the record', () => {
     expect(page.userInfo.userName).toBe('小鹿同学');
   });
 
-  it('status 2 shows the logged-elsewhere dialog', async () => {
+  it.each([
+    ['status 2, under the logged-elsewhere dialog', 2, [0]],
+    ['another status', 0, []],
+  ])(
+    'a first read refused (%s) shows the retry view, not an empty record',
+    async (_what, status, dialogs) => {
+      const { loginDialog } = spyOnOpeners();
+      await logIn();
+      demo.fault({
+        path: '/user/info',
+        mode: 'raw',
+        body: JSON.stringify({ status, msg: '', data: null }),
+        count: 1,
+      });
+      const page = await loadedPage();
+      expect(loginDialog.mock.calls.map((c) => c[0])).toEqual(dialogs);
+      expect(page.look).toBe('retry');
+      page.retry();
+      await until(() => page.look === 'content');
+      expect(page.userInfo.userName).toBe('小鹿同学');
+    },
+  );
+
+  it('status 2 after a record was read shows the dialog over the record', async () => {
     const { loginDialog } = spyOnOpeners();
     await logIn();
-    demo.setState({ userInfoStatus: 2 });
     const page = await loadedPage();
+    demo.setState({ userInfoStatus: 2 });
+    eventBus.emit('BindingMentor');
+    await until(() => loginDialog.mock.calls.length === 1);
     expect(loginDialog).toHaveBeenCalledWith(0);
     expect(page.look).toBe('content');
+    expect(page.userInfo.userName).toBe('小鹿同学');
   });
 
   it('a reply after the page closed changes nothing; a closed page no longer hears "BindingMentor"', async () => {

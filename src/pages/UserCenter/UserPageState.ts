@@ -35,6 +35,8 @@ export class UserPageState extends PageState {
   loadSuccess = true;
   /** The page's copy of the user record; every look of the page reads it. */
   userInfo = new UserInfoData();
+  /** A record of this showing has been read; until then a refused read has nothing to keep. */
+  private hasRecord = false;
   versionText = '';
   /** The mentor code typed in the code dialog. */
   mentorCode = '';
@@ -129,6 +131,9 @@ export class UserPageState extends PageState {
       return;
     }
     const { status, data } = outcome.envelope;
+    // A refusal keeps the record shown; with none read yet there is nothing to keep, and an empty
+    // record would show as the user's (no name, ¥0), so the retry view shows instead.
+    if (status !== 1 && !this.hasRecord) this.loadSuccess = false;
     if (status === 2) {
       DialogTool.loginDialog(0);
       return;
@@ -147,6 +152,8 @@ export class UserPageState extends PageState {
     }
     userModel.changeUserMessage(data);
     this.userInfo = info;
+    this.hasRecord = true;
+    this.loadSuccess = true;
     userModel.changeTaoBaoAuthorizationState(info.authStatue);
     prefs
       .setInt('levelStatus', info.levelStatus)
