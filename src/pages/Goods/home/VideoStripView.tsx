@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
 import { scaleOf } from '@/common/theme';
@@ -9,6 +9,7 @@ import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
 
 import { useAfterFirstFrame } from './afterFirstFrame';
+import { SectionTitle } from './SectionTitle';
 
 /**
  * The video strip: the first short videos, two a page; a tile opens the video feed at its place. It lies
@@ -48,19 +49,13 @@ function VideoStripBody({
 }) {
   return (
     <GradientView colors={Utils.colors} style={[styles.box, { borderRadius: 21 * u }]}>
-      <View
-        style={[
-          styles.title,
-          { height: 80 * u, paddingBottom: 15 * u, paddingHorizontal: 20 * u, gap: 12 * u },
-        ]}
-      >
-        <Text style={styles.heading} numberOfLines={1}>
-          短视好物
-        </Text>
-        <Text style={styles.subheading} numberOfLines={1}>
-          边走边看, 款款精选
-        </Text>
-      </View>
+      <SectionTitle
+        heading="短视好物"
+        subheading="边走边看, 款款精选"
+        headingColor="#FFFFFF"
+        subheadingColor="#FFFFFF"
+        style={{ height: 80 * u, paddingBottom: 15 * u, paddingHorizontal: 20 * u, gap: 12 * u }}
+      />
       <View style={[styles.white, { borderRadius: 20 * u }]}>
         <GridPage
           testID="home-video-grid"
@@ -89,8 +84,5 @@ function VideoStripBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1, overflow: 'hidden', boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)' },
-  title: { flexDirection: 'row', alignItems: 'flex-end' },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  subheading: { color: '#FFFFFF', fontSize: 13, paddingBottom: 2 },
   white: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });
