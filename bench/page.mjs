@@ -87,7 +87,7 @@ export function watchFirstPaint({ selector, settleRoot = null }) {
  * then; null while waiting, and after `timeoutMs` `__tap.timedOut` is set.
  */
 export function watchTapToContent({ contentSelector, timeoutMs }) {
-  const tap = { ms: null, timedOut: false };
+  const tap = { ms: null, at: null, timedOut: false };
   window.__tap = tap;
   const shownInView = (el) => {
     const r = el.getBoundingClientRect();
@@ -102,6 +102,7 @@ export function watchTapToContent({ contentSelector, timeoutMs }) {
     'pointerdown',
     (event) => {
       const start = event.timeStamp;
+      tap.at = start;
       const frame = () => {
         const now = performance.now();
         if ([...document.querySelectorAll(contentSelector)].some(shownInView)) tap.ms = now - start;
@@ -112,6 +113,20 @@ export function watchTapToContent({ contentSelector, timeoutMs }) {
     },
     { capture: true, once: true },
   );
+}
+
+/**
+ * When the first request to an address containing `path` left after the tap, from the tap's pointerdown
+ * (both on the page's clock); null when none left. Run after `watchTapToContent` has seen the tap.
+ */
+export function requestAfterTap(path) {
+  const at = window.__tap?.at;
+  if (at == null) return null;
+  const sent = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes(path) && e.startTime >= at)
+    .map((e) => e.startTime - at);
+  return sent.length ? Math.min(...sent) : null;
 }
 
 /** Installed before the page's own scripts on the first load of a context: the stored state of a later launch. */

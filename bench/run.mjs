@@ -15,6 +15,7 @@ import { chromiumArgs, findChromium, loggedIn } from '../e2e/harness.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import {
   cachedImageFiles,
+  requestAfterTap,
   scriptsLoaded,
   scrollToEnd,
   seedStorage,
@@ -670,8 +671,6 @@ async function measureLaterPages(browser, app) {
                 contentSelector: later.content[user],
                 timeoutMs: 15000,
               });
-              const from = run.net.mark();
-              const tappedAt = Date.now();
               await run.page.click(later.tap);
               const handle = await run.page.waitForFunction(
                 () => (window.__tap.ms != null || window.__tap.timedOut ? window.__tap.ms : undefined),
@@ -679,8 +678,9 @@ async function measureLaterPages(browser, app) {
                 { timeout: 20000, polling: 50 },
               );
               times.push(await handle.jsonValue());
-              const info = run.net.requests.slice(from).find((r) => r.url.includes('/user/info'));
-              if (info) userInfoAfterTap.push(info.at - tappedAt);
+              // on the page's clock from the pointerdown: the driver's click takes its own time before it
+              const info = await run.page.evaluate(requestAfterTap, '/user/info');
+              if (info != null) userInfoAfterTap.push(info);
             } finally {
               await run.context.close();
             }

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
 import { colors, useScale } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
+
+import { SectionTitle } from './SectionTitle';
 
 /** The strictly-selected strip: one targeted goods a page, each opening its detail. */
 export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView({
@@ -21,14 +23,13 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
       style={[styles.card, { borderRadius: 21 * u, marginHorizontal: 20 * u, marginVertical: 30 * u }]}
       testID="home-strict"
     >
-      <View style={[styles.title, { height: 70 * u, paddingHorizontal: 20 * u, gap: 12 * u }]}>
-        <Text style={styles.heading} numberOfLines={1}>
-          严选验货
-        </Text>
-        <Text style={styles.subheading} numberOfLines={1}>
-          品牌保障, 真实验货
-        </Text>
-      </View>
+      <SectionTitle
+        heading="严选验货"
+        subheading="品牌保障, 真实验货"
+        headingColor="#000000"
+        subheadingColor={colors.pink}
+        style={{ height: 70 * u, paddingHorizontal: 20 * u, gap: 12 * u }}
+      />
       <GridPage testID="home-strict-grid" columns={1} rows={1} childAspectRatio={710 / 215} height={215 * u}>
         {goodsList.map((goods, i) => (
           <Pressable key={i} style={styles.page} onPress={() => onTap(goods)} testID={`home-strict-${i}`}>
@@ -47,8 +48,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
   },
-  title: { flexDirection: 'row', alignItems: 'flex-end' },
-  heading: { color: '#000000', fontSize: 20, fontWeight: 'bold' },
-  subheading: { color: colors.pink, fontSize: 13, paddingBottom: 2 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
