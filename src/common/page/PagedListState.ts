@@ -10,10 +10,10 @@ export type PagedListSettings<T> = Omit<PagerSettings<T>, 'controller' | 'query'
 /**
  * The state of a page (or a tab) that shows one paged list: the shared list's controller, a `Pager` on
  * it, the rows that came and the loading flag of the first page. The page gives the query of a page
- * and, where it files replies its own way, `pageEnded`; the pager and the controller go with the page.
+ * and, where it files replies its own way, `pageEnded`; the page owns the pager and the controller.
  */
 export abstract class PagedListState<T> extends PageState {
-  readonly refreshController = new RefreshController();
+  readonly refreshController = this.own(new RefreshController());
   /** The rows of the current run, in the order their pages came. */
   rows: T[] = [];
   /** Until the first page request has ended, and again while the list is asked anew. */
@@ -23,12 +23,14 @@ export abstract class PagedListState<T> extends PageState {
 
   constructor(settings: PagedListSettings<T>) {
     super();
-    this.pager = new Pager<T>({
-      ...settings,
-      controller: this.refreshController,
-      query: (pageNum) => this.query(pageNum),
-      onEnd: (outcome) => this.pageEnded(outcome),
-    });
+    this.pager = this.own(
+      new Pager<T>({
+        ...settings,
+        controller: this.refreshController,
+        query: (pageNum) => this.query(pageNum),
+        onEnd: (outcome) => this.pageEnded(outcome),
+      }),
+    );
   }
 
   /** The query of page `pageNum`, keys in the server's order; null sends nothing for it. */
@@ -46,12 +48,6 @@ export abstract class PagedListState<T> extends PageState {
 
   /** The footer's load: the page after the last one that came. */
   onLoad = (): void => this.pager.loadMore();
-
-  override dispose(): void {
-    this.pager.dispose();
-    this.refreshController.dispose();
-    super.dispose();
-  }
 
   /** The list asked again from its first page, the loading mark showing meanwhile (`change` first). */
   protected reloadFromStart(change?: () => void): void {

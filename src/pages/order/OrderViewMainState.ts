@@ -47,7 +47,6 @@ export class OrderViewMainState extends PagedListState<OrderMessage> {
   loadFailed = false;
 
   private readonly firstDelayMs: number;
-  private firstTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(viewType: OrderViewType, options: OrderViewOptions = {}) {
     super({ path: LIST_PATHS[viewType], rows: orderRowsOf });
@@ -60,15 +59,7 @@ export class OrderViewMainState extends PagedListState<OrderMessage> {
   }
 
   setUp(): void {
-    this.firstTimer = setTimeout(() => {
-      this.firstTimer = null;
-      this.getDatas();
-    }, this.firstDelayMs);
-  }
-
-  override dispose(): void {
-    if (this.firstTimer) clearTimeout(this.firstTimer);
-    super.dispose();
+    this.after(this.firstDelayMs, () => this.getDatas());
   }
 
   /** The summary and the first page of the current filter, side by side. */

@@ -51,8 +51,6 @@ export class GoodsListState extends PagedListState<GoodsMessage> {
   /** Whether the page in flight may bring an advertisement, read before its request. */
   private adAllowed = false;
   private nextKey = 0;
-  private firstTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopHiddenView: (() => void) | null = null;
 
   constructor(storeId: string, options: GoodsListOptions = {}) {
     super({ path: STORE_LIST_PATH, rows: goodsRowsOf });
@@ -66,17 +64,12 @@ export class GoodsListState extends PagedListState<GoodsMessage> {
 
   setUp(): void {
     setLightSystemBars();
-    this.stopHiddenView = setMessageHandler('hiddenView', this.onHiddenView);
-    this.firstTimer = setTimeout(() => {
-      this.firstTimer = null;
-      this.pager.restart();
-    }, this.firstDelayMs);
+    this.own(setMessageHandler('hiddenView', this.onHiddenView));
+    this.after(this.firstDelayMs, () => this.pager.restart());
   }
 
   override dispose(): void {
     super.dispose();
-    if (this.firstTimer) clearTimeout(this.firstTimer);
-    this.stopHiddenView?.();
     setDarkSystemBars();
   }
 
