@@ -6,4 +6,5 @@ export { ChangeNotifier, useNotifier, useValue, ValueNotifier } from './ChangeNo
 export { PagedListState, type PagedListSettings } from './PagedListState';
 export { PageState } from './PageState';
 export { LOAD_ONLY_LIST, PAGE_SIZE, Pager, type PageOutcome, type PagerSettings } from './Pager';
+export { useClosePage } from './useClosePage';
 export { usePageState } from './usePageState';
