@@ -3,6 +3,8 @@
  * without rendering) that its view follows through `usePageState`.
  */
 export { ChangeNotifier, useNotifier, useValue, ValueNotifier } from './ChangeNotifier';
+export { PagedListState, type PagedListSettings } from './PagedListState';
 export { PageState } from './PageState';
 export { LOAD_ONLY_LIST, PAGE_SIZE, Pager, type PageOutcome, type PagerSettings } from './Pager';
+export { useClosePage } from './useClosePage';
 export { usePageState } from './usePageState';

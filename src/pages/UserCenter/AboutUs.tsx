@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageState } from '@/common/page';
 import { colors, useScale } from '@/common/theme';
-import { printLine } from '@/network/mask';
-import { getPackageInfo } from '@/platform/appInfo';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
+import { AboutUsState } from './AboutUsState';
 import { AppBar } from '@/common/views/AppBar';
 import { LINK_COLOR } from './loginViews';
 
@@ -15,17 +14,10 @@ const ICON = require('../../../assets/icon.png');
 /** The about page "/AboutUs": the icon, the version, a short description and the two policy links. */
 export function AboutUs() {
   const s = useScale();
-  const [versionText, setVersionText] = useState('');
-  useEffect(() => {
-    let open = true;
-    getPackageInfo().then(
-      (info) => open && setVersionText(info.version),
-      (e: unknown) => printLine(`getPackageInfo ${String(e)}`),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const { versionText } = usePageState(
+    () => new AboutUsState(),
+    (p) => p.setUp(),
+  );
   return (
     <View style={styles.page} testID="AboutUs">
       <AppBar title="关于Vandro优惠" />

@@ -1,16 +1,15 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ListBody } from '@/common/page/ListBody';
 import { LOAD_ONLY_LIST } from '@/common/page/Pager';
 import { usePageState } from '@/common/page/usePageState';
 import { RefreshList } from '@/common/RefreshList';
 import { colors } from '@/common/theme';
-import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { useUserModelRead } from '@/states/useUserModel';
 
 import type { CashWithdrawalMessage } from './CashWithdrawalData';
 import { CashWithdrawalMainState, rowTexts, type ListKind } from './CashWithdrawalMainState';
-import { LoadFailedView } from './withdrawBalanceViews';
 
 const rowKey = (_r: CashWithdrawalMessage, i: number) => `record-${i}`;
 
@@ -32,14 +31,12 @@ export function CashWithdrawalMain({ kind, listVersion }: { kind: ListKind; list
   }, [list, listVersion]);
   const h = useWindowDimensions().height / 750;
 
-  let body;
-  if (list.isLoading) body = <View style={styles.fill} />;
-  else if (list.hasData) body = <RecordList list={list} h={h} />;
-  else if (list.failed) body = <LoadFailedView textColor={colors.grey} onRetry={list.onRetry} />;
-  else body = <NoNetworkView text={list.message} textColor={colors.grey} onTap={list.onRetry} />;
+  const look = list.isLoading ? 'loading' : list.hasData ? 'rows' : list.failed ? 'failed' : 'empty';
   return (
     <View style={styles.fill} testID={`withdraw-list-${kind}`}>
-      <LoadIndicator loading={list.isLoading} loadingText="正在加载" child={body} />
+      <ListBody look={look} textColor={colors.grey} onRetry={list.onRetry} emptyText={list.message}>
+        <RecordList list={list} h={h} />
+      </ListBody>
     </View>
   );
 }

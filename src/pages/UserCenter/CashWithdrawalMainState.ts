@@ -5,9 +5,8 @@
 import { JsonReader, type Envelope, type JsonObject } from '@/common/json';
 import { localTimeText } from '@/common/localTime';
 import { moneyText } from '@/common/money';
-import { PageState } from '@/common/page/PageState';
-import { PAGE_SIZE, Pager, type PageOutcome } from '@/common/page/Pager';
-import { RefreshController } from '@/common/RefreshList';
+import { PagedListState } from '@/common/page/PagedListState';
+import { PAGE_SIZE, type PageOutcome } from '@/common/page/Pager';
 import { config } from '@/config';
 
 import { CashWithdrawalData, type CashWithdrawalMessage } from './CashWithdrawalData';
@@ -53,66 +52,37 @@ export function rowTexts(kind: ListKind, record: CashWithdrawalMessage, userName
 const recordsOf = (envelope: Envelope): CashWithdrawalMessage[] =>
   CashWithdrawalData.fromJson(JsonReader.of(envelope.data, 'data').list('records')).data;
 
-export class CashWithdrawalMainState extends PageState {
-  readonly refreshController = new RefreshController();
+export class CashWithdrawalMainState extends PagedListState<CashWithdrawalMessage> {
   readonly message: string;
-  records: CashWithdrawalMessage[] = [];
-  isLoading = true;
   hasData = false;
   /** The first page failed (no reply, another status, a reply that does not read): the failure view shows. */
   failed = false;
   /** The user's name on the withdrawal rows, read once. */
   readonly userName: string;
 
-  private readonly pager: Pager<CashWithdrawalMessage>;
-
   constructor(
     readonly kind: ListKind,
     userMessage: JsonObject,
   ) {
-    super();
+    super({ path: kind === 0 ? INCOME_LIST_PATH : WITHDRAW_LIST_PATH, rows: recordsOf });
     this.message = kind === 0 ? '暂无收入记录' : '暂无提现记录';
     this.userName = userNameOf(userMessage);
-    this.pager = new Pager({
-      path: kind === 0 ? INCOME_LIST_PATH : WITHDRAW_LIST_PATH,
-      rows: recordsOf,
-      controller: this.refreshController,
-      query: async (pageNum) => ({
-        appId: config.appId,
-        userId: await storedUserId(),
-        pageSize: PAGE_SIZE,
-        pageNum,
-      }),
-      onEnd: (outcome) => this.pageEnded(outcome),
-    });
   }
 
-  get pageNum(): number {
-    return this.pager.pageNum;
+  get records(): CashWithdrawalMessage[] {
+    return this.rows;
   }
 
   setUp(): void {
     this.pager.restart();
   }
 
-  override dispose(): void {
-    this.pager.dispose();
-    this.refreshController.dispose();
-    super.dispose();
-  }
-
-  /** The footer's load: the page after the last one that came. */
-  onLoad = (): void => this.pager.loadMore();
-
   /** The empty text's tap: the list is asked again from its first page. */
-  onRetry = (): void => {
-    this.setState(() => {
-      this.isLoading = true;
+  onRetry = (): void =>
+    this.reloadFromStart(() => {
       this.hasData = false;
       this.failed = false;
     });
-    this.pager.restart();
-  };
 
   /**
    * The records are read anew (after a withdrawal); the rows shown stay until the first page comes, and
@@ -122,15 +92,19 @@ export class CashWithdrawalMainState extends PageState {
     this.pager.restart();
   }
 
-  private pageEnded(outcome: PageOutcome<CashWithdrawalMessage>): void {
+  protected async query(pageNum: number) {
+    return { appId: config.appId, userId: await storedUserId(), pageSize: PAGE_SIZE, pageNum };
+  }
+
+  protected override pageEnded(outcome: PageOutcome<CashWithdrawalMessage>): void {
     this.setState(() => {
       if (outcome.kind === 'rows') {
-        this.records = outcome.page === 1 ? outcome.rows : this.records.concat(outcome.rows);
-        if (this.records.length > 0) this.hasData = true;
+        this.rows = outcome.page === 1 ? outcome.rows : this.rows.concat(outcome.rows);
+        if (this.rows.length > 0) this.hasData = true;
         if (outcome.page === 1) this.failed = false;
       } else if (outcome.page === 1 && outcome.kind !== 'skipped') {
         // a later page's failure ends the footer's load; the first page's is the list's
-        this.records = [];
+        this.rows = [];
         this.hasData = false;
         this.failed = true;
       }

@@ -22,17 +22,10 @@ export class CashWithdrawalState extends PageState {
 
   private covered = false;
   private withdrawnWhileCovered = false;
-  private stopListening: (() => void) | null = null;
 
   setUp(): void {
-    this.stopListening = onWithdrawal(this.onWithdrawal);
+    this.own(onWithdrawal(this.onWithdrawal));
     this.getUserMessage();
-  }
-
-  override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    super.dispose();
   }
 
   /** The balance; the reply to the newest request counts. */

@@ -6,7 +6,7 @@ import { FansMessage } from '@/pages/bean/FansData';
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { FANS_PATH, fanColumns } from './Fans';
-import { LOAD_FAILED_TEXT } from './withdrawBalanceViews';
+import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
 
 const { demo } = withDemoUser();
 jest.setTimeout(20000);

@@ -2,10 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ListBody } from '@/common/page/ListBody';
 import { colors } from '@/common/theme';
 import { AppBar } from '@/common/views/AppBar';
-
-import { LoadFailedView } from './withdrawBalanceViews';
 
 export interface ListOncePageProps {
   testID: string;
@@ -36,14 +35,19 @@ export function ListOncePage({
   bodyStyle,
   children,
 }: ListOncePageProps) {
-  let body = children;
-  if (pending) body = <View style={styles.centre}>{spinner}</View>;
-  else if (failed) body = <LoadFailedView textColor={colors.black} onRetry={onRetry} />;
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.fill, bodyStyle]}>
-        {body}
+        <ListBody
+          look={pending ? 'loading' : failed ? 'failed' : 'rows'}
+          textColor={colors.black}
+          onRetry={onRetry}
+          loadingBody={<View style={styles.centre}>{spinner}</View>}
+          mark={false}
+        >
+          {children}
+        </ListBody>
       </SafeAreaView>
     </View>
   );

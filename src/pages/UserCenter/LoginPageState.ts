@@ -49,12 +49,6 @@ export class LoginPageState extends PhoneCodeFormState {
     void this.getIsWXAppInstalled();
   }
 
-  override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    super.dispose();
-  }
-
   async checkSelectProtocolStatusTime(): Promise<void> {
     let askAgain = false;
     try {
@@ -67,7 +61,7 @@ export class LoginPageState extends PhoneCodeFormState {
 
   receiveNativeMessage(): void {
     this.stopListening?.();
-    this.stopListening = this.wechat.listen();
+    this.stopListening = this.own(this.wechat.listen());
   }
 
   /** On iOS the WeChat row shows only when WeChat is installed. */

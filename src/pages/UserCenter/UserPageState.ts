@@ -4,7 +4,6 @@
  * this tab starts (WeChat from the withdrawal card, a mentor from the mentor cell).
  */
 import { DialogTool } from '@/common/DialogTool';
-import { eventBus } from '@/common/EventBus';
 import { isJsonObject, type JsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
@@ -41,11 +40,13 @@ export class UserPageState extends PageState {
   /** The mentor code typed in the code dialog. */
   mentorCode = '';
 
-  readonly wechat = new WechatBinding({
-    purpose: '3',
-    page: this,
-    onBound: (data) => this.setState(() => (this.userInfo = readRecord(data) ?? this.userInfo)),
-  });
+  readonly wechat = this.own(
+    new WechatBinding({
+      purpose: '3',
+      page: this,
+      onBound: (data) => this.setState(() => (this.userInfo = readRecord(data) ?? this.userInfo)),
+    }),
+  );
 
   readonly mentor = new MentorBinding({
     page: this,
@@ -59,7 +60,6 @@ export class UserPageState extends PageState {
   /** Reads are numbered as they start; a reply older than one already handled is dropped. */
   private readsStarted = 0;
   private newestHandled = 0;
-  private stopListening: (() => void) | null = null;
   private readonly onBindingMentor = () => void this.getUserMessage();
 
   get look(): UserPageLook {
@@ -71,22 +71,14 @@ export class UserPageState extends PageState {
   initState(): void {
     void this.wechat.getIsWXAppInstalled();
     void this.getAppVersion();
-    this.stopListening = this.wechat.receiveNativeMessage();
+    this.own(this.wechat.receiveNativeMessage());
     this.getUserLoginStates();
-    eventBus.on('BindingMentor', this.onBindingMentor);
+    this.listen('BindingMentor', this.onBindingMentor);
   }
 
   /** A page over the tab frame closed. */
   didPopNext(): void {
     this.getUserLoginStates();
-  }
-
-  override dispose(): void {
-    eventBus.off('BindingMentor', this.onBindingMentor);
-    this.stopListening?.();
-    this.stopListening = null;
-    this.wechat.dispose();
-    super.dispose();
   }
 
   /**

@@ -1,13 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageState } from '@/common/page';
+import { useClosePage, usePageState } from '@/common/page';
 import { showDialog } from '@/common/overlay/dialogs';
 import { colors, currentScale, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
-import { popRoute } from '@/routes/navigation';
 
 import { AppBar } from '@/common/views/AppBar';
 import { UserSetPageState } from './UserSetPageState';
@@ -22,9 +20,9 @@ const images = {
 
 /** The settings page "/UserSetPage": the account's rows and the log-out. */
 export function UserSetPage() {
-  const route = useRoute();
+  const close = useClosePage();
   const page = usePageState(
-    () => new UserSetPageState(() => popRoute(route.key)),
+    () => new UserSetPageState(close),
     (p) => p.initState(),
   );
   const s = useScale();

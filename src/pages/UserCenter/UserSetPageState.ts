@@ -3,7 +3,6 @@
  * page opens, the phone and WeChat bindings while none is bound, and the log-out.
  */
 import { DialogTool } from '@/common/DialogTool';
-import { eventBus } from '@/common/EventBus';
 import { isJsonObject, type JsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
@@ -26,14 +25,15 @@ export class UserSetPageState extends PageState {
   /** The set-up's load step has not run yet: the body shows its spinner. */
   loading = true;
 
-  readonly wechat = new WechatBinding({
-    purpose: '2',
-    page: this,
-    hostFailureToast: '授权失败',
-    onBound: (data) => this.setState(() => (this.userMessage = data)),
-  });
+  readonly wechat = this.own(
+    new WechatBinding({
+      purpose: '2',
+      page: this,
+      hostFailureToast: '授权失败',
+      onBound: (data) => this.setState(() => (this.userMessage = data)),
+    }),
+  );
 
-  private stopListening: (() => void) | null = null;
   private readonly onPhoneBound = () => this.setState(() => (this.userMessage = userModel.userMessage));
 
   /** `close` closes this page and no other one. */
@@ -61,20 +61,12 @@ export class UserSetPageState extends PageState {
   }
 
   initState(): void {
-    this.stopListening = this.wechat.receiveNativeMessage();
+    this.own(this.wechat.receiveNativeMessage());
     this.setState(() => (this.userMessage = userModel.userMessage));
     void this.wechat.getDeviceInformation();
     void this.wechat.getIsWXAppInstalled();
-    eventBus.on('bindPhoneNumber', this.onPhoneBound);
+    this.listen('bindPhoneNumber', this.onPhoneBound);
     this.getDatas();
-  }
-
-  override dispose(): void {
-    eventBus.off('bindPhoneNumber', this.onPhoneBound);
-    this.stopListening?.();
-    this.stopListening = null;
-    this.wechat.dispose();
-    super.dispose();
   }
 
   /** The rows show the user state at once; the record is read 300 ms later. */

@@ -14,13 +14,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useRoute } from '@react-navigation/native';
-
-import { usePageState } from '@/common/page';
+import { useClosePage, usePageState } from '@/common/page';
 import { colors, fieldWithoutOutline } from '@/common/theme';
 import { Utils } from '@/common/Utils';
 import { GradientView } from '@/common/views';
-import { popRoute } from '@/routes/navigation';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
 import type { PageSettings, PhoneCodeFormState } from './PhoneCodeFormState';
@@ -49,8 +46,8 @@ export function useFormPageState<T extends PhoneCodeFormState>(
   make: (settings: PageSettings) => T,
   initState: (state: T) => void,
 ): T {
-  const route = useRoute();
-  return usePageState(() => make({ close: () => popRoute(route.key) }), initState);
+  const close = useClosePage();
+  return usePageState(() => make({ close }), initState);
 }
 
 /** The page frame: the background image, the column (a tap on a free place hides the keyboard), the close button. */

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
 import { LoadIndicator, NoNetworkView } from '@/common/views';
 
 import type { BalanceView } from './withdrawBalance';
-
-/** The text of the failure view on the money pages, as on the user tab and the orders page. */
-export const LOAD_FAILED_TEXT = '加载失败,点击重试!';
 
 /** The app's failure view with its retry, in the words of the money pages. */
 export function LoadFailedView({ onRetry, textColor }: { onRetry: () => void; textColor: string }) {

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListBody } from '@/common/page/ListBody';
 import { usePageState } from '@/common/page/usePageState';
 import { LOAD_ONLY_LIST } from '@/common/page/Pager';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, gradients, useScale } from '@/common/theme';
-import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
+import { GradientView } from '@/common/views';
 
 import type { OrderMessage } from './OrderListData';
 import {
@@ -31,13 +32,12 @@ export function OrderViewMain({ viewType }: { viewType: OrderViewType }) {
     () => new OrderViewMainState(viewType),
     (s) => s.setUp(),
   );
-  let body;
-  if (state.isLoading) body = <View style={styles.fill} />;
-  else if (state.hasData) body = <OrderContent state={state} />;
-  else body = <NoNetworkView text="加载失败,点击重试!" textColor={colors.black} onTap={state.retry} />;
+  const look = state.isLoading ? 'loading' : state.hasData ? 'rows' : 'failed';
   return (
     <View style={styles.fill} testID={`order-view-${viewType}`}>
-      <LoadIndicator loading={state.isLoading} loadingText="正在加载" child={body} />
+      <ListBody look={look} textColor={colors.black} onRetry={state.retry}>
+        <OrderContent state={state} />
+      </ListBody>
     </View>
   );
 }

@@ -5,9 +5,8 @@
  */
 import { DialogTool } from '@/common/DialogTool';
 import { isJsonObject, JsonReader, type Envelope, type JsonObject } from '@/common/json';
-import { PageState } from '@/common/page/PageState';
-import { PAGE_SIZE, Pager, type PageOutcome } from '@/common/page/Pager';
-import { RefreshController } from '@/common/RefreshList';
+import { PagedListState } from '@/common/page/PagedListState';
+import { PAGE_SIZE, type PageOutcome } from '@/common/page/Pager';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
 import { detach, readUserId } from '@/pages/Goods/flowSupport';
@@ -34,68 +33,33 @@ export interface OrderViewOptions {
   firstDelayMs?: number;
 }
 
-export class OrderViewMainState extends PageState {
-  readonly refreshController = new RefreshController();
+export class OrderViewMainState extends PagedListState<OrderMessage> {
   readonly viewType: OrderViewType;
   /** The "type" of the highlighted chip. */
   groupValue = 0;
   /** The "type" the list request sends. */
   queryType = ALL_ORDERS_QUERY;
-  orderList: OrderMessage[] = [];
   /** The "data" of the last summary of status 1. */
   summary: JsonObject | null = null;
-  /** Until the first page request has ended, and again during a retry. */
-  isLoading = true;
   /** Set by the first page of status 1, and kept. */
   hasData = false;
   /** The first page failed: the retry view says so. */
   loadFailed = false;
 
-  private readonly pager: Pager<OrderMessage>;
   private readonly firstDelayMs: number;
-  private firstTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(viewType: OrderViewType, options: OrderViewOptions = {}) {
-    super();
+    super({ path: LIST_PATHS[viewType], rows: orderRowsOf });
     this.viewType = viewType;
     this.firstDelayMs = options.firstDelayMs ?? FIRST_LOAD_DELAY_MS;
-    this.pager = new Pager<OrderMessage>({
-      path: LIST_PATHS[viewType],
-      rows: orderRowsOf,
-      controller: this.refreshController,
-      query: async (pageNum) => ({
-        userId: await readUserId(),
-        appId: config.appId,
-        type: this.queryType,
-        pageSize: PAGE_SIZE,
-        pageNum,
-      }),
-      onEnd: (outcome) => this.pageEnded(outcome),
-    });
   }
 
-  /** A page request of the current filter is running. */
-  get isRequesting(): boolean {
-    return this.pager.busy;
-  }
-
-  /** The page asked for last. */
-  get pageNum(): number {
-    return this.pager.pageNum;
+  get orderList(): OrderMessage[] {
+    return this.rows;
   }
 
   setUp(): void {
-    this.firstTimer = setTimeout(() => {
-      this.firstTimer = null;
-      this.getDatas();
-    }, this.firstDelayMs);
-  }
-
-  override dispose(): void {
-    if (this.firstTimer) clearTimeout(this.firstTimer);
-    this.pager.dispose();
-    this.refreshController.dispose();
-    super.dispose();
+    this.after(this.firstDelayMs, () => this.getDatas());
   }
 
   /** The summary and the first page of the current filter, side by side. */
@@ -103,9 +67,6 @@ export class OrderViewMainState extends PageState {
     detach('getOrderMessage', this.getSummary());
     this.pager.restart();
   }
-
-  /** The footer's load: the page after the last one that came. */
-  onLoad = (): void => this.pager.loadMore();
 
   /** A chip: ignored while a page request runs; the highlighted one only redraws; another filters anew. */
   tapChip(chip: StatusChip): void {
@@ -136,7 +97,7 @@ export class OrderViewMainState extends PageState {
     const type = selectTypeOf(title);
     this.setState(() => {
       if (type !== null) this.queryType = type;
-      this.orderList = [];
+      this.rows = [];
     });
     this.pager.restart();
   }
@@ -150,10 +111,20 @@ export class OrderViewMainState extends PageState {
     else if (status === 2) DialogTool.loginDialog(1);
   }
 
-  private pageEnded(outcome: PageOutcome<OrderMessage>): void {
+  protected async query(pageNum: number) {
+    return {
+      userId: await readUserId(),
+      appId: config.appId,
+      type: this.queryType,
+      pageSize: PAGE_SIZE,
+      pageNum,
+    };
+  }
+
+  protected override pageEnded(outcome: PageOutcome<OrderMessage>): void {
     this.setState(() => {
       if (outcome.kind === 'rows') {
-        this.orderList = this.orderList.concat(outcome.rows);
+        this.rows = this.rows.concat(outcome.rows);
         this.hasData = true;
       } else if (!this.hasData) {
         this.loadFailed = true;

@@ -48,7 +48,7 @@ function readDetailReply(outcome: RequestOutcome): DetailReply {
 
 export class GoodsDetailState extends PageState {
   /** Ends the footer's loads of the recommended goods. */
-  readonly refreshController = new RefreshController();
+  readonly refreshController = this.own(new RefreshController());
   readonly skuId: string;
   /** The route's platform code: it decides the icon, the original price, the like list and the buy flow. */
   readonly channelId: number;
@@ -85,11 +85,6 @@ export class GoodsDetailState extends PageState {
   initState(): void {
     detach('getIsWXAppInstalled', this.getIsWXAppInstalled());
     detach('getGoodsDetail', this.getGoodsDetail());
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
   }
 
   async getIsWXAppInstalled(): Promise<void> {

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { usePageState } from '@/common/page';
+import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
 import { currentScale, scaleOf } from '@/common/theme';
-import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
+import { BackArrowButton, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
@@ -60,20 +61,22 @@ export function NewUserFreePage() {
   const grid = useMemo(() => gridOf(width), [width]);
   const u = grid.unit;
 
-  let content;
-  if (state.isLoading) {
-    content = (
-      <View style={[styles.fill, styles.white]} testID="new-user-loading">
-        <Image source={background} resizeMode="stretch" style={styles.background} />
-        <View style={[styles.fill, { paddingHorizontal: 20 * u }]}>
-          <Title unit={u} />
+  const content = (
+    <ListBody
+      look={state.isLoading ? 'loading' : state.goodsList.length === 0 ? 'failed' : 'rows'}
+      textColor="#000000"
+      onRetry={state.onRetry}
+      failedText="数据加载失败"
+      loadingBody={
+        <View style={[styles.fill, styles.white]} testID="new-user-loading">
+          <Image source={background} resizeMode="stretch" style={styles.background} />
+          <View style={[styles.fill, { paddingHorizontal: 20 * u }]}>
+            <Title unit={u} />
+          </View>
         </View>
-      </View>
-    );
-  } else if (state.goodsList.length === 0) {
-    content = <NoNetworkView text="数据加载失败" textColor="#000000" onTap={state.onRetry} />;
-  } else {
-    content = (
+      }
+      mark={false}
+    >
       <View style={styles.fill}>
         <Image source={background} resizeMode="stretch" style={styles.background} />
         <View style={[styles.fill, { paddingHorizontal: 20 * u }]}>
@@ -81,8 +84,8 @@ export function NewUserFreePage() {
           <GoodsGrid state={state} grid={grid} />
         </View>
       </View>
-    );
-  }
+    </ListBody>
+  );
 
   return (
     <View style={styles.frame}>

@@ -1,57 +1,35 @@
-import { RefreshController } from '@/common/RefreshList';
+import { PagedListState } from '@/common/page';
 import { config } from '@/config';
 import { readUserId } from '@/pages/Goods/flowSupport';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageState } from '@/common/page';
+import { goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 
 export const NEW_USER_PATH = '/goodInfo/new/user';
 
 /** The goods a new user may buy once for free, ten at a time. Whoever opens the page sees them. */
-export class NewUserFreeState extends PageState {
-  readonly refreshController = new RefreshController();
-  goodsList: GoodsMessage[] = [];
-  isLoading = true;
+export class NewUserFreeState extends PagedListState<GoodsMessage> {
+  constructor() {
+    super({ path: NEW_USER_PATH, rows: goodsRowsOf });
+  }
 
-  private readonly pager = new GoodsPager({
-    path: NEW_USER_PATH,
-    controller: this.refreshController,
-    // no stored user id goes as the text null
-    query: async (pageNum) => ({
-      userId: await readUserId().catch(() => null),
-      pageSize: PAGE_SIZE,
-      pageNum,
-      appId: config.appId,
-    }),
-    onEnd: (outcome) => this.pageEnded(outcome),
-  });
-
-  get pageNum(): number {
-    return this.pager.pageNum;
+  get goodsList(): GoodsMessage[] {
+    return this.rows;
   }
 
   setUp(): void {
     this.pager.restart();
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.pager.dispose();
-    this.refreshController.dispose();
-  }
-
-  onLoad = (): void => this.pager.loadMore();
-
   /** The retry view: the list is empty, so the goods are asked again from the first page. */
-  onRetry = (): void => {
-    this.isLoading = true;
-    this.setState();
-    this.pager.restart();
-  };
+  onRetry = (): void => this.reloadFromStart();
 
-  private pageEnded(outcome: GoodsPageOutcome): void {
-    if (outcome.kind === 'rows') this.goodsList = this.goodsList.concat(outcome.rows);
-    this.isLoading = false;
-    this.setState();
+  // no stored user id goes as the text null
+  protected async query(pageNum: number) {
+    return {
+      userId: await readUserId().catch(() => null),
+      pageSize: PAGE_SIZE,
+      pageNum,
+      appId: config.appId,
+    };
   }
 }

@@ -14,10 +14,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState, useValue } from '@/common/page';
+import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, fieldWithoutOutline, useScale } from '@/common/theme';
 import { Utils } from '@/common/Utils';
-import { GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
+import { GradientView, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
 import { openGoodsDetail } from '@/pages/Goods/goods';
@@ -75,12 +76,16 @@ export function SearchGoods({ arguments: argument }: { arguments?: Record<string
                 <ChannelTabs titles={state.channelTitles} selected={state.channelIndex} onTab={state.onTab} />
                 {view === 'history' ? (
                   <HistoryView state={state} unit={unit} />
-                ) : view === 'failed' ? (
-                  <NoNetworkView text="加载失败,点击重试!" textColor="#000000" onTap={state.onRetry} />
-                ) : view === 'noData' ? (
-                  <NoNetworkView text="没有找到相关商品" textColor="#000000" onTap={state.onRetry} />
                 ) : (
-                  <ResultList state={state} unit={unit} />
+                  <ListBody
+                    look={view === 'failed' ? 'failed' : view === 'noData' ? 'empty' : 'rows'}
+                    textColor="#000000"
+                    onRetry={state.onRetry}
+                    emptyText="没有找到相关商品"
+                    mark={false}
+                  >
+                    <ResultList state={state} unit={unit} />
+                  </ListBody>
                 )}
               </View>
             </KeyboardAvoidingView>

@@ -1,12 +1,11 @@
 import { Keyboard } from 'react-native';
 
-import { RefreshController } from '@/common/RefreshList';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageState, ValueNotifier } from '@/common/page';
+import { goodsRowsOf, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
+import { PagedListState, ValueNotifier } from '@/common/page';
 import { prefs } from '@/platform/prefs';
 
 export const SEARCH_PATH = '/goodInfoNew/search';
@@ -63,8 +62,7 @@ export interface SearchGoodsOptions {
  * is a run of its own with the text and the platform it started with: its later pages ask for that
  * same text, and no reply of an earlier search lands in its list.
  */
-export class SearchGoodsState extends PageState {
-  readonly refreshController = new RefreshController();
+export class SearchGoodsState extends PagedListState<GoodsMessage> {
   /** The text of the search field; only the field itself follows it, so typing rebuilds nothing else. */
   readonly field = new ValueNotifier('');
   readonly channelTitles = CHANNEL_TITLES;
@@ -72,9 +70,8 @@ export class SearchGoodsState extends PageState {
   /** What the next search sends; follows every change of the field. */
   searchText = '';
   historyList: string[] = [];
-  goodsList: GoodsMessage[] = [];
   isShowHistory = true;
-  isLoading = false;
+  override isLoading = false;
   isNoData = false;
   /** The first page of the search failed: the retry view shows, not "no such goods". */
   isFailed = false;
@@ -84,11 +81,14 @@ export class SearchGoodsState extends PageState {
   private search: { text: string; channelId: number } | null = null;
   /** History changes run one after another, the first after the stored history has been read. */
   private history: Promise<void> = Promise.resolve();
-  private readonly pager: GoodsPager;
   private readonly dismissKeyboard: () => void;
 
   constructor(argument?: Record<string, unknown>, options: SearchGoodsOptions = {}) {
-    super();
+    super({
+      path: SEARCH_PATH,
+      rows: goodsRowsOf,
+      finishDelayMs: options.finishDelayMs ?? SEARCH_FINISH_DELAY_MS,
+    });
     this.dismissKeyboard = options.dismissKeyboard ?? cancelKeyboardFirstesponse;
     if (argument === undefined) {
       this.isAutofocus = true;
@@ -99,23 +99,10 @@ export class SearchGoodsState extends PageState {
       this.channelIndex = tabOfIndex(argument.index);
       this.searchText = typeof argument.searchText === 'string' ? argument.searchText : '';
     }
-    this.pager = new GoodsPager({
-      path: SEARCH_PATH,
-      controller: this.refreshController,
-      finishDelayMs: options.finishDelayMs ?? SEARCH_FINISH_DELAY_MS,
-      query: (pageNum) => {
-        const search = this.search;
-        if (!search || isBlocked(search.text)) return null;
-        return {
-          skuName: search.text,
-          pageSize: PAGE_SIZE,
-          pageNum,
-          appId: config.appId,
-          channelId: search.channelId,
-        };
-      },
-      onEnd: (outcome) => this.pageEnded(outcome),
-    });
+  }
+
+  get goodsList(): GoodsMessage[] {
+    return this.rows;
   }
 
   get view(): SearchView {
@@ -133,12 +120,6 @@ export class SearchGoodsState extends PageState {
     }
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.pager.dispose();
-    this.refreshController.dispose();
-  }
-
   async readSearchHistory(): Promise<void> {
     try {
       this.historyList = (await prefs.getStringList(SEARCH_HISTORY_KEY)) ?? [];
@@ -154,7 +135,7 @@ export class SearchGoodsState extends PageState {
     const text = this.searchText;
     this.remember(text);
     this.search = { text, channelId: channelIdOf(this.channelIndex) };
-    this.goodsList = [];
+    this.rows = [];
     this.isNoData = false;
     this.isFailed = false;
     this.isShowHistory = false;
@@ -162,9 +143,6 @@ export class SearchGoodsState extends PageState {
     this.setState();
     this.pager.restart();
   }
-
-  /** The footer asks for the next page of the search that shows. */
-  onLoad = (): void => this.pager.loadMore();
 
   // ---- the user's side
 
@@ -250,20 +228,33 @@ export class SearchGoodsState extends PageState {
     });
   }
 
-  private pageEnded(outcome: GoodsPageOutcome): void {
+  /** Each page asks for the text and the platform its search started with; a blocked text sends nothing. */
+  protected query(pageNum: number) {
+    const search = this.search;
+    if (!search || isBlocked(search.text)) return null;
+    return {
+      skuName: search.text,
+      pageSize: PAGE_SIZE,
+      pageNum,
+      appId: config.appId,
+      channelId: search.channelId,
+    };
+  }
+
+  protected override pageEnded(outcome: GoodsPageOutcome): void {
     switch (outcome.kind) {
       case 'rows':
-        if (outcome.rows.length > 0) this.goodsList = this.goodsList.concat(outcome.rows);
+        if (outcome.rows.length > 0) this.rows = this.rows.concat(outcome.rows);
         else Utils.showToast('未查询到对应商品!');
         break;
       case 'refused':
       case 'failed':
-        this.isFailed = this.goodsList.length === 0;
+        this.isFailed = this.rows.length === 0;
         break;
       case 'skipped':
         break;
     }
-    this.isNoData = this.goodsList.length === 0;
+    this.isNoData = this.rows.length === 0;
     this.isLoading = false;
     this.setState();
   }

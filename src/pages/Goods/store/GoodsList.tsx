@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { realText } from '@/common/money';
 import { usePageState } from '@/common/page';
+import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
 import { colors, useScale } from '@/common/theme';
-import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
+import { BackArrowButton, GradientView } from '@/common/views';
 import { NativeView } from '@/native/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -29,16 +30,20 @@ export function GoodsList({ arguments: storeId }: { arguments?: string }) {
   useRouteAware({ didPushNext: state.didPushNext, didPopNext: state.didPopNext });
   const unit = useScale();
 
-  let body;
-  if (state.isLoading) body = <View style={styles.fill} testID="store-loading" />;
-  else if (state.goodsList.length === 0)
-    body = <NoNetworkView text="数据加载失败" textColor="#FFFFFF" onTap={state.onRetry} />;
-  else body = <StoreRows state={state} unit={unit} />;
+  const look = state.isLoading ? 'loading' : state.goodsList.length === 0 ? 'failed' : 'rows';
 
   return (
     <SafeAreaView style={styles.page} testID="GoodsList">
       <View style={styles.fill}>
-        <LoadIndicator loading={state.isLoading} loadingText="正在加载" child={body} />
+        <ListBody
+          look={look}
+          textColor="#FFFFFF"
+          onRetry={state.onRetry}
+          failedText="数据加载失败"
+          loadingTestID="store-loading"
+        >
+          <StoreRows state={state} unit={unit} />
+        </ListBody>
         <GradientView
           colors={[TOP_GREY, 'transparent']}
           direction="bottom"

@@ -1,9 +1,8 @@
-import { RefreshController } from '@/common/RefreshList';
+import { PagedListState } from '@/common/page';
 import { config } from '@/config';
 import { setMessageHandler } from '@/native';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
-import { PageState } from '@/common/page';
+import { goodsRowsOf, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
 import { AGREEMENT_KEY } from '@/pages/UserCenter/agreement';
 import { prefs } from '@/platform/prefs';
 import { isAndroid } from '@/platform/system';
@@ -42,71 +41,43 @@ export interface GoodsListOptions {
  * advertisement row is a placeholder in `goodsList` (a copy of the goods before it) whose position
  * `adIndexList` records; the host says on "hiddenView" when a slot has nothing to show, and its row goes.
  */
-export class GoodsListState extends PageState {
-  readonly refreshController = new RefreshController();
+export class GoodsListState extends PagedListState<GoodsMessage> {
   readonly goodStoreId: string;
-  goodsList: GoodsMessage[] = [];
   adIndexList: number[] = [];
   /** A key per row, moved with the rows; an advertisement's key is new each time it moves. */
   rowKeys: string[] = [];
-  isLoading = true;
 
-  private readonly pager: GoodsPager;
   private readonly firstDelayMs: number;
   /** Whether the page in flight may bring an advertisement, read before its request. */
   private adAllowed = false;
   private nextKey = 0;
-  private firstTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopHiddenView: (() => void) | null = null;
 
   constructor(storeId: string, options: GoodsListOptions = {}) {
-    super();
+    super({ path: STORE_LIST_PATH, rows: goodsRowsOf });
     this.goodStoreId = storeId;
     this.firstDelayMs = options.firstDelayMs ?? FIRST_REQUEST_DELAY_MS;
-    this.pager = new GoodsPager({
-      path: STORE_LIST_PATH,
-      controller: this.refreshController,
-      query: async (pageNum) => {
-        this.adAllowed = await adMayBePlaced();
-        return { goodStoreId: this.goodStoreId, pageSize: PAGE_SIZE, pageNum, appId: config.appId };
-      },
-      onEnd: (outcome) => this.pageEnded(outcome),
-    });
   }
 
-  get pageNum(): number {
-    return this.pager.pageNum;
+  get goodsList(): GoodsMessage[] {
+    return this.rows;
   }
 
   setUp(): void {
     setLightSystemBars();
-    this.stopHiddenView = setMessageHandler('hiddenView', this.onHiddenView);
-    this.firstTimer = setTimeout(() => {
-      this.firstTimer = null;
-      this.pager.restart();
-    }, this.firstDelayMs);
+    this.own(setMessageHandler('hiddenView', this.onHiddenView));
+    this.after(this.firstDelayMs, () => this.pager.restart());
   }
 
   override dispose(): void {
     super.dispose();
-    if (this.firstTimer) clearTimeout(this.firstTimer);
-    this.stopHiddenView?.();
-    this.pager.dispose();
-    this.refreshController.dispose();
     setDarkSystemBars();
   }
 
   didPushNext = (): void => setDarkSystemBars();
   didPopNext = (): void => setLightSystemBars();
 
-  onLoad = (): void => this.pager.loadMore();
-
   /** The retry view: the list is empty, so the store is asked again from its first page. */
-  onRetry = (): void => {
-    this.isLoading = true;
-    this.setState();
-    this.pager.restart();
-  };
+  onRetry = (): void => this.reloadFromStart();
 
   isAd(index: number): boolean {
     return this.adIndexList.includes(index);
@@ -119,7 +90,7 @@ export class GoodsListState extends PageState {
     const at = this.adIndexList.indexOf(index);
     if (at < 0) return;
     this.adIndexList.splice(at, 1);
-    this.goodsList = this.goodsList.filter((_, i) => i !== index);
+    this.rows = this.rows.filter((_, i) => i !== index);
     this.rowKeys = this.rowKeys.filter((_, i) => i !== index);
     // Each advertisement that moves up gets a key, and so a cell and a native view, of its own.
     this.adIndexList = this.adIndexList.map((p) => {
@@ -130,14 +101,19 @@ export class GoodsListState extends PageState {
     this.setState();
   };
 
-  private pageEnded(outcome: GoodsPageOutcome): void {
+  protected async query(pageNum: number) {
+    this.adAllowed = await adMayBePlaced();
+    return { goodStoreId: this.goodStoreId, pageSize: PAGE_SIZE, pageNum, appId: config.appId };
+  }
+
+  protected override pageEnded(outcome: GoodsPageOutcome): void {
     if (outcome.kind === 'rows') {
       const rows = outcome.rows;
-      this.goodsList = this.goodsList.concat(rows);
+      this.rows = this.rows.concat(rows);
       this.rowKeys = this.rowKeys.concat(rows.map(() => `goods-${this.nextKey++}`));
       if (rows.length >= PAGE_SIZE && this.adAllowed) {
-        const position = this.goodsList.length;
-        this.goodsList = [...this.goodsList, this.goodsList[position - 1]];
+        const position = this.rows.length;
+        this.rows = [...this.rows, this.rows[position - 1]];
         this.adIndexList = [...this.adIndexList, position];
         this.rowKeys = [...this.rowKeys, `ad-${position}`];
       }
