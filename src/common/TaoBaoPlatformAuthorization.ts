@@ -1,7 +1,7 @@
 import { invokeMethod } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 
 import { isJsonObject, parseEnvelope, type JsonObject } from './json';
@@ -79,7 +79,7 @@ export class TaoBaoPlatformAuthorization {
     };
     let userId: string | null = null;
     try {
-      userId = await prefs.getString('userId');
+      userId = await readUserId();
     } catch {
       userId = null;
     }

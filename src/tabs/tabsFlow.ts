@@ -11,6 +11,7 @@ import { currentScale } from '@/common/theme';
 import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { setDarkSystemBars } from '@/platform/systemBars';
 import { later } from '@/routes/later';
 import { pushNamed } from '@/routes/navigation';
@@ -62,7 +63,7 @@ export async function currentTimeDays(now: string): Promise<boolean> {
 
 /** The sign-in request; on status 1 the time taken before the request becomes "oldTime". */
 export async function userSignIn(now: string): Promise<void> {
-  const userId = await prefs.getString('userId');
+  const userId = await readUserId();
   const reply = await getEnvelope('/userTask/userSign', { userId });
   if (reply.kind === 'reply' && reply.envelope.status === 1)
     unawaited('storing "oldTime"', prefs.setString('oldTime', now));
@@ -73,7 +74,7 @@ export async function userSignIn(now: string): Promise<void> {
 /** Refreshes the user record and the Taobao flag; status 2 shows the logged-elsewhere dialog. */
 export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): Promise<void> {
   if (userModel.isLogin !== true) return;
-  const userId = await prefs.getString('userId');
+  const userId = await readUserId();
   const reply = await getEnvelope('/user/info', { userId, appId: 2 });
   if (reply.kind !== 'reply') return;
   const { status, data } = reply.envelope;

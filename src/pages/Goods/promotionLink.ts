@@ -4,6 +4,10 @@
  * goods detail, share page, the tab frame's goods dialog, the video feed) runs this one flow; a place
  * states only its settings. Create one flow per place, once, at module level: its guard is per flow.
  */
+import { unawaited } from '@/common/unawaited';
+import { InFlight } from '@/common/InFlight';
+import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
+import { afterTaobaoAuthorization, readUserId } from '@/states/account';
 import { DialogTool } from '@/common/DialogTool';
 import { config } from '@/config';
 import { isJsonObject } from '@/common/json';
@@ -14,19 +18,9 @@ import { getEnvelope, type RequestOutcome } from '@/network/request';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import {
-  authorizeTaobao,
-  detach,
-  InFlight,
-  isPlatformFailure,
-  NETWORK_ERROR,
-  NETWORK_ERROR_STOP,
-  openLoginPage,
-  readUserId,
-} from './flowSupport';
-import { afterTaobaoAuthorization, Channel, isWXAppInstalled } from './goods';
-
-export { NETWORK_ERROR, NETWORK_ERROR_STOP } from './flowSupport';
+import { authorizeTaobao, isPlatformFailure, openLoginPage } from './flowSupport';
+import { isWXAppInstalled } from '@/common/wechat';
+import { Channel } from './goods';
 
 /** The native open method of each marketplace; other platform codes (the app's own goods) open nothing. */
 export const OPEN_METHODS: Readonly<Record<number, HostMethodName>> = {
@@ -173,7 +167,7 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
 
   async function authorizeThenRequest(run: PromotionLinkRun): Promise<void> {
     afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
-      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run)),
+      unawaited('getGoodsPromoteLinks', getGoodsPromoteLinks(run)),
     );
   }
 
@@ -185,10 +179,10 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
         return;
       }
       if (run.channelId === Channel.TAOBAO && !userModel.isTaoBaoAuthorization) {
-        detach('clickEvents', authorizeThenRequest(run));
+        unawaited('clickEvents', authorizeThenRequest(run));
         return;
       }
-      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run));
+      unawaited('getGoodsPromoteLinks', getGoodsPromoteLinks(run));
     },
     getGoodsPromoteLinks,
     isRunning: (goods) => running.has(keyOf(goods)),

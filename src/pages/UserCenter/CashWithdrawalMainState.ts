@@ -9,10 +9,11 @@ import { PageState } from '@/common/page/PageState';
 import { PAGE_SIZE, Pager, type PageOutcome } from '@/common/page/Pager';
 import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
+import { readUserId } from '@/states/account';
 
 import { CashWithdrawalData, type CashWithdrawalMessage } from './CashWithdrawalData';
-import { storedUserId, userNameOf } from './withdrawBalance';
-
+import { userNameOf} from './withdrawBalance';
+ 
 export type ListKind = 0 | 1;
 
 export const INCOME_LIST_PATH = '/userOrderInfo/withdraw/income/list';
@@ -79,7 +80,7 @@ export class CashWithdrawalMainState extends PageState {
       controller: this.refreshController,
       query: async (pageNum) => ({
         appId: config.appId,
-        userId: await storedUserId(),
+        userId: (await readUserId()) ?? '',
         pageSize: PAGE_SIZE,
         pageNum,
       }),

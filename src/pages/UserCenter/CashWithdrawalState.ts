@@ -4,11 +4,12 @@
  * the lists are read again once a withdrawal was made or lost its reply (and the balance with no figure
  * in between, as it may have changed).
  */
+import { eventBus } from '@/common/EventBus';
 import { formatString, realText } from '@/common/money';
 import { PageState } from '@/common/page/PageState';
 import { pushNamed } from '@/routes/navigation';
 
-import { BalanceReader, onWithdrawal } from './withdrawBalance';
+import { BalanceReader } from './withdrawBalance';
 
 export const TAB_TITLES = ['收入', '提现记录'] as const;
 
@@ -22,16 +23,14 @@ export class CashWithdrawalState extends PageState {
 
   private covered = false;
   private withdrawnWhileCovered = false;
-  private stopListening: (() => void) | null = null;
 
   setUp(): void {
-    this.stopListening = onWithdrawal(this.onWithdrawal);
+    eventBus.on('withdrawal', this.onWithdrawal);
     this.getUserMessage();
   }
 
   override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = null;
+    eventBus.off('withdrawal', this.onWithdrawal);
     super.dispose();
   }
 

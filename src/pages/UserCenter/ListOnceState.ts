@@ -9,7 +9,7 @@ import { PageState } from '@/common/page/PageState';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { readUserId } from '@/states/account';
 
 export interface ListOnceSettings<T> {
   path: string;

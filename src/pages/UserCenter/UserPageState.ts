@@ -16,6 +16,7 @@ import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { getPackageInfo } from '@/platform/appInfo';
 import { clipboard } from '@/platform/clipboard';
 import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { pushNamed } from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeTable';
 import { userModel } from '@/states/UserModel';
@@ -105,7 +106,7 @@ export class UserPageState extends PageState {
   async getUserMessage(): Promise<void> {
     const read = ++this.readsStarted;
     await this.wechat.getDeviceInformation();
-    const userId = await prefs.getString('userId');
+    const userId = await readUserId();
     const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
     if (!this.alive()) return;
     if (read < this.newestHandled) {

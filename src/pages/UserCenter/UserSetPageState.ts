@@ -10,9 +10,9 @@ import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
-import { NETWORK_ERROR } from '@/pages/Goods/flowSupport';
+import { NETWORK_ERROR } from '@/common/networkTexts';
 import { getEnvelope } from '@/network/request';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
@@ -84,7 +84,7 @@ export class UserSetPageState extends PageState {
   }
 
   async getUserMessage(): Promise<void> {
-    const userId = await prefs.getString('userId');
+    const userId = await readUserId();
     const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
     if (!this.alive() || outcome.kind !== 'reply') return;
     const { status, data } = outcome.envelope;
@@ -111,7 +111,7 @@ export class UserSetPageState extends PageState {
    * does not read the network toast; either way the user stays logged in on this page.
    */
   async userLogout(): Promise<void> {
-    const userId = await prefs.getString('userId');
+    const userId = await readUserId();
     const outcome = await getEnvelope('/user/login/out', { userId });
     if (outcome.kind !== 'reply') {
       Utils.showToast(NETWORK_ERROR);

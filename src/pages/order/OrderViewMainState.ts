@@ -10,7 +10,8 @@ import { PAGE_SIZE, Pager, type PageOutcome } from '@/common/page/Pager';
 import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
-import { detach, readUserId } from '@/pages/Goods/flowSupport';
+import { unawaited } from '@/common/unawaited';
+import { readUserId } from '@/states/account';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 import { OrderListData, type OrderMessage } from './OrderListData';
@@ -100,7 +101,7 @@ export class OrderViewMainState extends PageState {
 
   /** The summary and the first page of the current filter, side by side. */
   getDatas(): void {
-    detach('getOrderMessage', this.getSummary());
+    unawaited('getOrderMessage', this.getSummary());
     this.pager.restart();
   }
 

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 
 export const RECOMMEND_PATH = '/goodInfoNew/recommendList';
 /** The whole text of the last good first-page reply, shown again when a first page fails. */
@@ -66,7 +67,7 @@ export class HomeFeed {
       endsRefresh: true,
       busyUntilEnded: true,
       query: async (pageNum) => {
-        const userId = (await prefs.getString('userId')) ?? '';
+        const userId = (await readUserId()) ?? '';
         return { pageSize: PAGE_SIZE, pageNum, appId: config.appId, userId };
       },
       onEnd: (outcome) => {

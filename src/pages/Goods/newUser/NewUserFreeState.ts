@@ -1,6 +1,6 @@
 import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { readUserId } from '@/states/account';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, PAGE_SIZE, type GoodsPageOutcome } from '@/pages/Goods/GoodsPager';
 import { PageState } from '@/common/page';
