@@ -24,7 +24,7 @@ export const LoginDialogMode = {
   /** In place of the page under the dialog. */
   REPLACE_PAGE: 1,
 } as const;
-export type LoginDialogMode = (typeof LoginDialogMode)[keyof typeof LoginDialogMode];
+export type LoginDialogModeValue = (typeof LoginDialogMode)[keyof typeof LoginDialogMode];
 
 /** A user record that decoded: the typed reading and the raw map the user state keeps. */
 export interface UserRecord {
@@ -63,11 +63,17 @@ export async function readUserInfo(options: { appId?: number } = {}): Promise<Us
     printLine(`${PATH}: the reply holds no user record`);
     return { kind: 'unreadable' };
   }
+  const record = decodeUserRecord(data);
+  return record ? { kind: 'record', record } : { kind: 'unreadable' };
+}
+
+/** The record of a user map (of "/user/info" or a binding's reply); null, and a printed line, when it does not decode. */
+export function decodeUserRecord(data: JsonObject): UserRecord | null {
   try {
-    return { kind: 'record', record: { info: UserInfoData.fromJson(data), data } };
+    return { info: UserInfoData.fromJson(data), data };
   } catch (e) {
     printLine(`${PATH}: the user record cannot be read (${(e as Error).message})`);
-    return { kind: 'unreadable' };
+    return null;
   }
 }
 

@@ -7,7 +7,7 @@
 import { unawaited } from '@/common/unawaited';
 import { InFlight } from '@/common/InFlight';
 import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
-import { afterTaobaoAuthorization, readUserId } from '@/states/account';
+import { afterTaobaoAuthorization, LoginDialogMode, type LoginDialogModeValue, readUserId } from '@/states/account';
 import { DialogTool } from '@/common/DialogTool';
 import { config } from '@/config';
 import { isJsonObject } from '@/common/json';
@@ -46,7 +46,7 @@ export interface PromotionLinkSettings {
   /** Toast of a failed "/goodInfo/click"; null shows nothing. */
   requestFailedToast: string | null;
   /** Type of the logged-elsewhere dialog on status 2; null shows none. */
-  loggedElsewhereDialog: 0 | 1 | null;
+  loggedElsewhereDialog: LoginDialogModeValue | null;
   /** Status 3 starts the Taobao authorization and repeats the request when it succeeds. */
   authorizeOnStatus3: boolean;
   /** Toast of status 0; null shows nothing. */
@@ -69,7 +69,7 @@ export interface PromotionLinkSettings {
 
 const REFERENCE: PromotionLinkSettings = {
   requestFailedToast: NETWORK_ERROR,
-  loggedElsewhereDialog: 1,
+  loggedElsewhereDialog: LoginDialogMode.REPLACE_PAGE,
   authorizeOnStatus3: true,
   expiredToast: '商品过期!',
   linkKey: 'byPlatform',

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '@/common/json';
 import { moneyText, realText } from '@/common/money';
 import { PageState } from '@/common/page/PageState';
 import { config } from '@/config';
-import { readUserId } from '@/states/account';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import { unawaited } from '@/common/unawaited';
 import { EarningsIncomResponse } from '@/pages/bean/EarningsIncomResponse';
 import { EarningsResponse } from '@/pages/bean/EarningsResponse';
@@ -119,7 +119,7 @@ export class EarningsDetailState extends PageState {
     const reply = await getEnvelope(EARNINGS_PATH, { userId: (await readUserId()) ?? '', appId: config.appId });
     if (!this.alive()) return false;
     if (reply.kind === 'reply' && reply.envelope.status === 2) {
-      DialogTool.loginDialog(1);
+      DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
       return false;
     }
     const earnings = resultOf(reply, EarningsResponse.fromJson);

@@ -4,15 +4,14 @@
  */
 import { DialogTool } from '@/common/DialogTool';
 import { eventBus } from '@/common/EventBus';
-import { isJsonObject, type JsonObject } from '@/common/json';
+import type { JsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
-import { config } from '@/config';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
 import { NETWORK_ERROR } from '@/common/networkTexts';
 import { getEnvelope } from '@/network/request';
-import { readUserId } from '@/states/account';
+import { keepUserRecord, LoginDialogMode, readUserId, readUserInfo } from '@/states/account';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
@@ -84,15 +83,14 @@ export class UserSetPageState extends PageState {
   }
 
   async getUserMessage(): Promise<void> {
-    const userId = await readUserId();
-    const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
-    if (!this.alive() || outcome.kind !== 'reply') return;
-    const { status, data } = outcome.envelope;
-    if (status === 2) {
-      DialogTool.loginDialog(1);
-    } else if (status === 1 && isJsonObject(data)) {
-      this.setState(() => (this.userMessage = data));
-      userModel.changeUserMessage(data);
+    const read = await readUserInfo();
+    if (!this.alive()) return;
+    if (read.kind === 'loggedElsewhere') {
+      DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
+    } else if (read.kind === 'record') {
+      const { record } = read;
+      this.setState(() => (this.userMessage = record.data));
+      keepUserRecord(record, { taobaoFlag: false });
     }
   }
 

@@ -8,7 +8,7 @@ import type { JsonObject } from '@/common/json';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
-import { readUserId } from '@/states/account';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import type { PageHandle } from '@/routes/usePage';
 
 export const BALANCE_PATH = '/userOrderInfo/wait/withdraw';
@@ -32,7 +32,7 @@ export async function readBalance(page: PageHandle): Promise<number | null> {
   if (!page.alive() || reply.kind !== 'reply') return null;
   const { status, data } = reply.envelope;
   if (status === 1 && typeof data === 'number' && Number.isFinite(data)) return data;
-  if (status === 2) DialogTool.loginDialog(1);
+  if (status === 2) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
   return null;
 }
 

@@ -11,7 +11,7 @@ import { RefreshController } from '@/common/RefreshList';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
 import { unawaited } from '@/common/unawaited';
-import { readUserId } from '@/states/account';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 import { OrderListData, type OrderMessage } from './OrderListData';
@@ -148,7 +148,7 @@ export class OrderViewMainState extends PageState {
     if (!this.alive() || reply.kind !== 'reply') return;
     const { status, data } = reply.envelope;
     if (status === 1 && isJsonObject(data)) this.setState(() => (this.summary = data));
-    else if (status === 2) DialogTool.loginDialog(1);
+    else if (status === 2) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
   }
 
   private pageEnded(outcome: PageOutcome<OrderMessage>): void {

@@ -12,7 +12,7 @@ import { prefs } from '@/platform/prefs';
 
 import { unawaited } from '@/common/unawaited';
 import { NETWORK_ERROR_STOP } from '@/common/networkTexts';
-import { readUserId } from '@/states/account';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
 import { PageState } from '@/common/page/PageState';
@@ -124,7 +124,7 @@ export class GoodsDetailState extends PageState {
         this.msg = reply.msg;
         if (reply.status === 2) {
           // The login is no longer valid: the logged-elsewhere dialog, as the page's other requests show it.
-          if (this.alive()) DialogTool.loginDialog(1);
+          if (this.alive()) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
         } else {
           Utils.showToast(reply.msg);
           this.isOffShelf = true;
