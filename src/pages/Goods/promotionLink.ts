@@ -7,7 +7,12 @@
 import { unawaited } from '@/common/unawaited';
 import { InFlight } from '@/common/InFlight';
 import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
-import { afterTaobaoAuthorization, LoginDialogMode, type LoginDialogModeValue, readUserId } from '@/states/account';
+import {
+  afterTaobaoAuthorization,
+  LoginDialogMode,
+  type LoginDialogModeValue,
+  readUserId,
+} from '@/states/account';
 import { DialogTool } from '@/common/DialogTool';
 import { config } from '@/config';
 import { isJsonObject } from '@/common/json';

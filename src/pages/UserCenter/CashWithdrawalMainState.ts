@@ -12,8 +12,8 @@ import { config } from '@/config';
 import { readUserId } from '@/states/account';
 
 import { CashWithdrawalData, type CashWithdrawalMessage } from './CashWithdrawalData';
-import { userNameOf} from './withdrawBalance';
- 
+import { userNameOf } from './withdrawBalance';
+
 export type ListKind = 0 | 1;
 
 export const INCOME_LIST_PATH = '/userOrderInfo/withdraw/income/list';

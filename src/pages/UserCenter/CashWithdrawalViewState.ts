@@ -18,7 +18,7 @@ import { getEnvelope } from '@/network/request';
 import { readUserId } from '@/states/account';
 
 import { BalanceReader, userNameOf } from './withdrawBalance';
- 
+
 export const WITHDRAW_PATH = '/userWithdrawRecord/withdraw';
 export const MINIMUM_AMOUNT = 0.3;
 export const NOT_ENOUGH = '您没有充足的余额提现';

@@ -16,7 +16,6 @@ import { EarningsResponse } from '@/pages/bean/EarningsResponse';
 import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { printLine } from '@/network/mask';
 
-
 export const EARNINGS_PATH = '/userInfo/income';
 export const EARNINGS_INCOME_PATH = '/userInfo/income/data';
 
@@ -116,7 +115,10 @@ export class EarningsDetailState extends PageState {
   }
 
   private async _getEarnings(): Promise<boolean> {
-    const reply = await getEnvelope(EARNINGS_PATH, { userId: (await readUserId()) ?? '', appId: config.appId });
+    const reply = await getEnvelope(EARNINGS_PATH, {
+      userId: (await readUserId()) ?? '',
+      appId: config.appId,
+    });
     if (!this.alive()) return false;
     if (reply.kind === 'reply' && reply.envelope.status === 2) {
       DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
