@@ -7,6 +7,7 @@ import { DialogHost } from '@/common/overlay/DialogHost';
 import { __pressBack } from '@/platform/backKey/memory';
 import { __values as secure } from '@/platform/secureStore/memory';
 import { navigationRef, pushNamed, pushTabs, registerRouteNames } from '@/routes/navigation';
+import { LoginDialogMode } from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
 import { flushAsync } from '../../jest/render';
@@ -49,16 +50,21 @@ function loggedIn() {
 
 describe('the logged-elsewhere dialog', () => {
   it.each([
-    ['type 1 over the goods detail: the login page takes its place', 1, true, ['/', '/Tabs', '/LoginPage']],
     [
-      'type 1 over the tab frame: the frame stays, the login page goes over it',
-      1,
+      'in place of the page, over the goods detail: the login page takes its place',
+      LoginDialogMode.REPLACE_PAGE,
+      true,
+      ['/', '/Tabs', '/LoginPage'],
+    ],
+    [
+      'in place of the page, over the tab frame: the frame stays, the login page goes over it',
+      LoginDialogMode.REPLACE_PAGE,
       false,
       ['/', '/Tabs', '/LoginPage'],
     ],
     [
-      'type 0 over the goods detail: the login page goes over it',
-      0,
+      'over the page, over the goods detail: the login page goes over it',
+      LoginDialogMode.OVER_PAGE,
       true,
       ['/', '/Tabs', '/GoodsDetail', '/LoginPage'],
     ],

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { currentScale } from '@/common/theme';
 import { pushNamed, replaceTopWith } from '@/routes/navigation';
+import { LoginDialogMode, type LoginDialogModeValue } from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
 import { Utils } from './Utils';
@@ -12,14 +13,14 @@ import { GradientView } from './views/GradientView';
 export class DialogTool {
   /**
    * The logged-elsewhere dialog of reply status 2. A tap anywhere logs the user out and opens the
-   * login page: type 1 in place of the page under the dialog, any other type over it. The tab frame
+   * login page: `REPLACE_PAGE` in place of the page under the dialog, `OVER_PAGE` over it. The tab frame
    * and the start face are never closed for it (the login page is pushed over them instead), so the
    * user is never left on the dead start face. The back key closes the dialog and changes nothing.
    * The stored user id and session token stay.
    */
-  static loginDialog(type = 0): DialogHandle {
+  static loginDialog(mode: LoginDialogModeValue = LoginDialogMode.OVER_PAGE): DialogHandle {
     return showDialog(
-      (handle) => <LoginDialogView s={currentScale()} onTap={() => onLoginDialogTap(handle, type)} />,
+      (handle) => <LoginDialogView s={currentScale()} onTap={() => onLoginDialogTap(handle, mode)} />,
       {
         testID: 'login-dialog',
       },
@@ -27,12 +28,12 @@ export class DialogTool {
   }
 }
 
-function onLoginDialogTap(handle: DialogHandle, type: number): void {
+function onLoginDialogTap(handle: DialogHandle, mode: LoginDialogModeValue): void {
   if (!handle.isOpen()) return;
   userModel.changeLogiState(false);
   userModel.changeUserMessage({});
   handle.close();
-  if (type === 1) replaceTopWith('/LoginPage');
+  if (mode === LoginDialogMode.REPLACE_PAGE) replaceTopWith('/LoginPage');
   else pushNamed('/LoginPage');
 }
 

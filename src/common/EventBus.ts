@@ -13,6 +13,8 @@ export interface AppEvents {
   BindingMentor: undefined;
   /** A phone number was bound. */
   bindPhoneNumber: undefined;
+  /** A withdrawal was accepted by the server, or ended without a reply (the server may have taken it). */
+  withdrawal: undefined;
 }
 
 export type EventName = keyof AppEvents;

@@ -1,10 +1,11 @@
 import { invokeMethod } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 
 import { isJsonObject, parseEnvelope, type JsonObject } from './json';
+import { NETWORK_ERROR } from './networkTexts';
 import type { DialogHandle } from './overlay/dialogs';
 import { showAuthorizationWaitingDialog } from './TaoBaoAuthorizationDialog';
 import { Utils } from './Utils';
@@ -79,7 +80,7 @@ export class TaoBaoPlatformAuthorization {
     };
     let userId: string | null = null;
     try {
-      userId = await prefs.getString('userId');
+      userId = await readUserId();
     } catch {
       userId = null;
     }
@@ -88,7 +89,7 @@ export class TaoBaoPlatformAuthorization {
       text = await invokeMethod('taobaoOpenPlatformAuthorization', userId);
     } catch (e) {
       printLine(`taobaoOpenPlatformAuthorization ${String(e)}`);
-      Utils.showToast('网络异常,请稍后重试!');
+      Utils.showToast(NETWORK_ERROR);
       return;
     }
     if (text === FAILED) {

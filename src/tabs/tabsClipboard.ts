@@ -11,7 +11,7 @@ import { config } from '@/config';
 import { postEnvelope } from '@/network/request';
 import { Channel, openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { isAndroid } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
@@ -112,7 +112,7 @@ export function dealClipboardMessage(text: string, scale: number): void {
  * envelope, or a found goods that does not read, ends the lookup with nothing shown.
  */
 export async function searchGoodsEvent(text: string, code: LookupCode, scale: number): Promise<void> {
-  const userId = await prefs.getString('userId');
+  const userId = await readUserId();
   const body = { userId, appId: config.appId, channelId: code, [LINK_CODES.has(code) ? 'url' : 'pwd']: text };
   const outcome = await postEnvelope('/goodInfo/channel/search', body);
   if (outcome.kind === 'malformed') return;

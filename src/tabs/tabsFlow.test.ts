@@ -204,6 +204,7 @@ describe('authorization check', () => {
   it.each([
     ['status 0', '{"status":0,"msg":"x","data":null}'],
     ['a list as data', '{"status":1,"msg":"","data":[1]}'],
+    ['a record that does not decode', '{"status":1,"msg":"","data":{"userId":"10001","authStatue":"yes"}}'],
     ['no JSON', 'oops'],
   ])('%s changes nothing', async (_what, body) => {
     logIn();

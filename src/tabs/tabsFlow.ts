@@ -4,7 +4,6 @@
  * through. Plain TypeScript, so every step runs in tests without rendering.
  */
 import { EventsReport } from '@/common/EventsReport';
-import { isJsonObject } from '@/common/json';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { unawaited } from '@/common/unawaited';
 import { currentScale } from '@/common/theme';
@@ -15,6 +14,7 @@ import { setDarkSystemBars } from '@/platform/systemBars';
 import { later } from '@/routes/later';
 import { pushNamed } from '@/routes/navigation';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
+import { keepUserRecord, LoginDialogMode, readUserId, readUserInfo } from '@/states/account';
 import { userModel } from '@/states/UserModel';
 import { startClipboardWatch } from '@/tabs/clipboardWatch';
 import { HOME_TAB, MEMBER_TAB, type TabsFrame } from '@/tabs/tabsFrame';
@@ -62,7 +62,7 @@ export async function currentTimeDays(now: string): Promise<boolean> {
 
 /** The sign-in request; on status 1 the time taken before the request becomes "oldTime". */
 export async function userSignIn(now: string): Promise<void> {
-  const userId = await prefs.getString('userId');
+  const userId = await readUserId();
   const reply = await getEnvelope('/userTask/userSign', { userId });
   if (reply.kind === 'reply' && reply.envelope.status === 1)
     unawaited('storing "oldTime"', prefs.setString('oldTime', now));
@@ -73,18 +73,15 @@ export async function userSignIn(now: string): Promise<void> {
 /** Refreshes the user record and the Taobao flag; status 2 shows the logged-elsewhere dialog. */
 export async function checkTaoBaoAuthorization(page: PageHandle = ALWAYS_OPEN): Promise<void> {
   if (userModel.isLogin !== true) return;
-  const userId = await prefs.getString('userId');
-  const reply = await getEnvelope('/user/info', { userId, appId: 2 });
-  if (reply.kind !== 'reply') return;
-  const { status, data } = reply.envelope;
-  if (status === 1 && isJsonObject(data)) {
-    userModel.changeUserMessage(data);
+  // the tab frame's own app id
+  const read = await readUserInfo({ appId: 2 });
+  if (read.kind === 'record') {
     // an absent flag is held as false, as the stored profile holds it after a restart
-    userModel.changeTaoBaoAuthorizationState(data.authStatue === true);
-  } else if (status === 2 && page.alive()) {
+    keepUserRecord(read.record, { taobaoFlag: true });
+  } else if (read.kind === 'loggedElsewhere' && page.alive()) {
     // the dialog comes with the code after the first screen
     const m = await later();
-    if (m && page.alive()) m.DialogTool.loginDialog(0);
+    if (m && page.alive()) m.DialogTool.loginDialog(LoginDialogMode.OVER_PAGE);
   }
 }
 

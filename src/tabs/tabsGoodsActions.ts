@@ -14,6 +14,7 @@ import {
 } from '@/pages/Goods/promotionLink';
 import { createTaobaoPasswordFlow, type TaobaoPasswordRun } from '@/pages/Goods/taobaoPassword';
 import { ALWAYS_OPEN } from '@/routes/usePage';
+import { LoginDialogMode } from '@/states/account';
 
 /** A run that carries the dialog's goods whole, for the texts its copy is made of. */
 interface LinkRun extends PromotionLinkRun {
@@ -42,7 +43,7 @@ const couponFlow = createPromotionLinkFlow(promotionLinkPresets.tabDialog);
 // status 2 shows the logged-elsewhere dialog over the page, every other outcome shows nothing.
 const shareLinkFlow = createPromotionLinkFlow({
   requestFailedToast: null,
-  loggedElsewhereDialog: 0,
+  loggedElsewhereDialog: LoginDialogMode.OVER_PAGE,
   authorizeOnStatus3: false,
   expiredToast: null,
   linkKey: 'shortUrl',

@@ -4,10 +4,9 @@
  * the user centre's (`@/pages/UserCenter/mentorBinding`) with the frame's own texts and dialog.
  */
 import { eventBus } from '@/common/EventBus';
+import { NETWORK_ERROR } from '@/common/networkTexts';
 import { MentorBinding } from '@/pages/UserCenter/mentorBinding';
 import { userRelationsBinding } from '@/tabs/tabsClipboardDialogs';
-
-const LOOKUP_FAILED = '网络异常,请稍后重试!';
 
 /**
  * Looks up the inviting user of the whole clipboard text and shows the mentor dialog. A refusal shows
@@ -15,8 +14,8 @@ const LOOKUP_FAILED = '网络异常,请稍后重试!';
  */
 export function searchMentorMessage(code: string, scale: number): Promise<void> {
   return new MentorBinding({
-    lookupFailedText: LOOKUP_FAILED,
-    refusedText: (msg) => (msg === '' ? LOOKUP_FAILED : msg),
+    lookupFailedText: NETWORK_ERROR,
+    refusedText: (msg) => (msg === '' ? NETWORK_ERROR : msg),
     confirm: (mentor, bind) => void userRelationsBinding(mentor, scale, bind),
     // a success is announced once; the user centre, while it exists, reads the record again
     onBound: () => eventBus.emit('BindingMentor'),

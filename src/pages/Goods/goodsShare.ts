@@ -2,6 +2,10 @@
  * Opening the share page for a goods. The card's share button fetches the detail first; the goods
  * detail page already holds it. Both ask for the Taobao authorization before a Taobao goods' share page.
  */
+import { unawaited } from '@/common/unawaited';
+import { InFlight } from '@/common/InFlight';
+import { NETWORK_ERROR } from '@/common/networkTexts';
+import { afterTaobaoAuthorization, readUserId } from '@/states/account';
 import { isJsonObject } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
@@ -10,8 +14,8 @@ import { pushNamed } from '@/routes/navigation';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import { authorizeTaobao, detach, InFlight, NETWORK_ERROR, openLoginPage, readUserId } from './flowSupport';
-import { afterTaobaoAuthorization, Channel } from './goods';
+import { authorizeTaobao, openLoginPage } from './flowSupport';
+import { Channel } from './goods';
 import { GoodsDetailData } from './GoodsDetailData';
 
 /**
@@ -38,7 +42,7 @@ export function shareGoodsDetail(detail: GoodsDetailData, channelId: number, pag
     openLoginPage(page);
     return;
   }
-  detach('openSharePage', openSharePage(detail, channelId, page));
+  unawaited('openSharePage', openSharePage(detail, channelId, page));
 }
 
 const fetching = new InFlight();
@@ -54,7 +58,7 @@ export function shareFromCard(goods: { goodId: number; channelId: number }, page
     openLoginPage(page);
     return;
   }
-  detach('getGoodsDetail', getGoodsDetail(goods, page));
+  unawaited('getGoodsDetail', getGoodsDetail(goods, page));
 }
 
 async function getGoodsDetail(goods: { goodId: number; channelId: number }, page: PageHandle): Promise<void> {

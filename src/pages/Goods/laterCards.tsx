@@ -13,7 +13,8 @@ import { printLine } from '@/network/mask';
 import { pop } from '@/routes/navigation';
 import { usePageHandle } from '@/routes/usePage';
 
-import { Channel, isWXAppInstalled } from './goods';
+import { isWXAppInstalled } from '@/common/wechat';
+import { Channel } from './goods';
 import type { GoodsMessage } from './GoodsListData';
 import { GoodsImage } from './GoodsImage';
 import { shareFromCard } from './goodsShare';

@@ -4,6 +4,15 @@
  * goods detail, share page, the tab frame's goods dialog, the video feed) runs this one flow; a place
  * states only its settings. Create one flow per place, once, at module level: its guard is per flow.
  */
+import { unawaited } from '@/common/unawaited';
+import { InFlight } from '@/common/InFlight';
+import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
+import {
+  afterTaobaoAuthorization,
+  LoginDialogMode,
+  type LoginDialogModeValue,
+  readUserId,
+} from '@/states/account';
 import { DialogTool } from '@/common/DialogTool';
 import { config } from '@/config';
 import { isJsonObject } from '@/common/json';
@@ -14,19 +23,9 @@ import { getEnvelope, type RequestOutcome } from '@/network/request';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import {
-  authorizeTaobao,
-  detach,
-  InFlight,
-  isPlatformFailure,
-  NETWORK_ERROR,
-  NETWORK_ERROR_STOP,
-  openLoginPage,
-  readUserId,
-} from './flowSupport';
-import { afterTaobaoAuthorization, Channel, isWXAppInstalled } from './goods';
-
-export { NETWORK_ERROR, NETWORK_ERROR_STOP } from './flowSupport';
+import { authorizeTaobao, isPlatformFailure, openLoginPage } from './flowSupport';
+import { isWXAppInstalled } from '@/common/wechat';
+import { Channel } from './goods';
 
 /** The native open method of each marketplace; other platform codes (the app's own goods) open nothing. */
 export const OPEN_METHODS: Readonly<Record<number, HostMethodName>> = {
@@ -52,7 +51,7 @@ export interface PromotionLinkSettings {
   /** Toast of a failed "/goodInfo/click"; null shows nothing. */
   requestFailedToast: string | null;
   /** Type of the logged-elsewhere dialog on status 2; null shows none. */
-  loggedElsewhereDialog: 0 | 1 | null;
+  loggedElsewhereDialog: LoginDialogModeValue | null;
   /** Status 3 starts the Taobao authorization and repeats the request when it succeeds. */
   authorizeOnStatus3: boolean;
   /** Toast of status 0; null shows nothing. */
@@ -75,7 +74,7 @@ export interface PromotionLinkSettings {
 
 const REFERENCE: PromotionLinkSettings = {
   requestFailedToast: NETWORK_ERROR,
-  loggedElsewhereDialog: 1,
+  loggedElsewhereDialog: LoginDialogMode.REPLACE_PAGE,
   authorizeOnStatus3: true,
   expiredToast: '商品过期!',
   linkKey: 'byPlatform',
@@ -173,7 +172,7 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
 
   async function authorizeThenRequest(run: PromotionLinkRun): Promise<void> {
     afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
-      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run)),
+      unawaited('getGoodsPromoteLinks', getGoodsPromoteLinks(run)),
     );
   }
 
@@ -185,10 +184,10 @@ export function createPromotionLinkFlow(settings: PromotionLinkSettings): Promot
         return;
       }
       if (run.channelId === Channel.TAOBAO && !userModel.isTaoBaoAuthorization) {
-        detach('clickEvents', authorizeThenRequest(run));
+        unawaited('clickEvents', authorizeThenRequest(run));
         return;
       }
-      detach('getGoodsPromoteLinks', getGoodsPromoteLinks(run));
+      unawaited('getGoodsPromoteLinks', getGoodsPromoteLinks(run));
     },
     getGoodsPromoteLinks,
     isRunning: (goods) => running.has(keyOf(goods)),

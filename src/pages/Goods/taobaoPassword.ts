@@ -10,16 +10,11 @@ import { clipboard } from '@/platform/clipboard';
 import type { PageHandle } from '@/routes/usePage';
 import { userModel } from '@/states/UserModel';
 
-import {
-  authorizeTaobao,
-  detach,
-  InFlight,
-  NETWORK_ERROR,
-  NETWORK_ERROR_STOP,
-  openLoginPage,
-  readUserId,
-} from './flowSupport';
-import { afterTaobaoAuthorization } from './goods';
+import { authorizeTaobao, openLoginPage } from './flowSupport';
+import { unawaited } from '@/common/unawaited';
+import { InFlight } from '@/common/InFlight';
+import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
+import { afterTaobaoAuthorization, readUserId } from '@/states/account';
 
 export interface TaobaoPasswordRun {
   /** Sent as "skuId", as an integer. */
@@ -133,7 +128,7 @@ export function createTaobaoPasswordFlow(settings: TaobaoPasswordSettings): Taob
 
   async function authorizeThenAsk(run: TaobaoPasswordRun): Promise<void> {
     afterTaobaoAuthorization(await authorizeTaobao(run.page), () =>
-      detach('taobaoClickEvents', taobaoClickEvents(run)),
+      unawaited('taobaoClickEvents', taobaoClickEvents(run)),
     );
   }
 
@@ -145,10 +140,10 @@ export function createTaobaoPasswordFlow(settings: TaobaoPasswordSettings): Taob
         return;
       }
       if (settings.authorizeFirst && !userModel.isTaoBaoAuthorization) {
-        detach('taobaoClickEvents', authorizeThenAsk(run));
+        unawaited('taobaoClickEvents', authorizeThenAsk(run));
         return;
       }
-      detach('taobaoClickEvents', taobaoClickEvents(run));
+      unawaited('taobaoClickEvents', taobaoClickEvents(run));
     },
     taobaoClickEvents,
     isRunning: (goodsId) => running.has(String(goodsId)),

@@ -4,7 +4,7 @@
  */
 import { eventBus } from '@/common/EventBus';
 import { config } from '@/config';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 
 import { PhoneCodeFormState, type PageSettings } from './PhoneCodeFormState';
 
@@ -23,7 +23,7 @@ export class BindPhoneNumnerPageState extends PhoneCodeFormState {
     return this.requests.send(async () => ({
       path: '/user/bind/phone',
       body: {
-        userId: await prefs.getString('userId'),
+        userId: await readUserId(),
         phoneNum: phoneText,
         code: codeText,
         appId: config.appId,

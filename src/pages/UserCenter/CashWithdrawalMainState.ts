@@ -8,9 +8,10 @@ import { moneyText } from '@/common/money';
 import { PagedListState } from '@/common/page/PagedListState';
 import { PAGE_SIZE, type PageOutcome } from '@/common/page/Pager';
 import { config } from '@/config';
+import { readUserId } from '@/states/account';
 
 import { CashWithdrawalData, type CashWithdrawalMessage } from './CashWithdrawalData';
-import { storedUserId, userNameOf } from './withdrawBalance';
+import { userNameOf } from './withdrawBalance';
 
 export type ListKind = 0 | 1;
 
@@ -93,7 +94,7 @@ export class CashWithdrawalMainState extends PagedListState<CashWithdrawalMessag
   }
 
   protected async query(pageNum: number) {
-    return { appId: config.appId, userId: await storedUserId(), pageSize: PAGE_SIZE, pageNum };
+    return { appId: config.appId, userId: (await readUserId()) ?? '', pageSize: PAGE_SIZE, pageNum };
   }
 
   protected override pageEnded(outcome: PageOutcome<CashWithdrawalMessage>): void {

@@ -1,4 +1,5 @@
 import { DialogTool } from '@/common/DialogTool';
+import { eventBus } from '@/common/EventBus';
 import * as request from '@/network/request';
 import * as navigation from '@/routes/navigation';
 import { secureStore } from '@/platform/secureStore';
@@ -6,7 +7,7 @@ import { secureStore } from '@/platform/secureStore';
 import { logIn } from '../../../jest/goodsFlowKit';
 import { demoServerForSuite, until, untilQuiet } from '../../../jest/kit';
 import { CashWithdrawalState } from './CashWithdrawalState';
-import { BALANCE_PATH, noteWithdrawal } from './withdrawBalance';
+import { BALANCE_PATH } from './withdrawBalance';
 
 const { demo } = demoServerForSuite();
 
@@ -73,7 +74,7 @@ describe('after a withdrawal', () => {
   it('reads the lists again when the page shows again, not before', async () => {
     const page = await openPage();
     page.didPushNext();
-    noteWithdrawal();
+    eventBus.emit('withdrawal');
     expect(page.listVersion).toBe(0);
     page.didPopNext();
     expect(page.listVersion).toBe(1);
@@ -94,11 +95,11 @@ describe('after a withdrawal', () => {
   it('reads balance and lists at once when the withdrawal is told after the form closed', async () => {
     const page = await openPage();
     demo.setState({ withdrawBalance: 5 });
-    noteWithdrawal();
+    eventBus.emit('withdrawal');
     expect(page.listVersion).toBe(1);
     await until(() => page.balance.known === 5);
     page.dispose();
-    noteWithdrawal();
+    eventBus.emit('withdrawal');
     expect(page.listVersion).toBe(1);
   });
 });

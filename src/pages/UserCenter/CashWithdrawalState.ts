@@ -8,7 +8,7 @@ import { formatString, realText } from '@/common/money';
 import { PageState } from '@/common/page/PageState';
 import { pushNamed } from '@/routes/navigation';
 
-import { BalanceReader, onWithdrawal } from './withdrawBalance';
+import { BalanceReader } from './withdrawBalance';
 
 export const TAB_TITLES = ['收入', '提现记录'] as const;
 
@@ -24,7 +24,7 @@ export class CashWithdrawalState extends PageState {
   private withdrawnWhileCovered = false;
 
   setUp(): void {
-    this.own(onWithdrawal(this.onWithdrawal));
+    this.listen('withdrawal', this.onWithdrawal);
     this.getUserMessage();
   }
 

@@ -1,5 +1,6 @@
 import { Utils } from '@/common/Utils';
 import { DialogTool } from '@/common/DialogTool';
+import { eventBus } from '@/common/EventBus';
 import { secureStore } from '@/platform/secureStore';
 
 import { logIn } from '../../../jest/goodsFlowKit';
@@ -11,8 +12,8 @@ import {
   NOT_ENOUGH,
   WITHDRAW_PATH,
 } from './CashWithdrawalViewState';
-import { NETWORK_ERROR } from '@/pages/Goods/flowSupport';
-import { BALANCE_PATH, onWithdrawal } from './withdrawBalance';
+import { NETWORK_ERROR } from '@/common/networkTexts';
+import { BALANCE_PATH } from './withdrawBalance';
 
 const { demo } = demoServerForSuite();
 
@@ -88,7 +89,7 @@ describe('the withdrawal', () => {
   it('sends the amount as typed, then empties the field, tells the page under it and reads the balance again', async () => {
     const { form, toast } = makeForm();
     const noticed = jest.fn();
-    const stop = onWithdrawal(noticed);
+    eventBus.on('withdrawal', noticed);
     form.setUp();
     await until(() => form.balance.known === 12.5);
     form.onAmountChanged('0.305');
@@ -107,7 +108,7 @@ describe('the withdrawal', () => {
     form.confirm();
     expect(toast).toHaveBeenLastCalledWith(NOT_ENOUGH);
     expect(withdrawals()).toHaveLength(1);
-    stop();
+    eventBus.off('withdrawal', noticed);
   });
 
   it('asks once while a withdrawal runs, however often the button is tapped', async () => {
@@ -157,7 +158,7 @@ describe('the withdrawal', () => {
     async (_case, fault, fresh) => {
       const { form, toast } = makeForm();
       const noticed = jest.fn();
-      const stop = onWithdrawal(noticed);
+      eventBus.on('withdrawal', noticed);
       form.setUp();
       await until(() => form.balance.known === 12.5);
       demo.fault({ path: WITHDRAW_PATH, count: 1, ...fault });
@@ -178,7 +179,7 @@ describe('the withdrawal', () => {
       await until(() => form.balance.known !== null, 'the fresh balance');
       expect(form.balance.known).toBe(fresh);
       expect(demo.requests().map((r) => r.path)).toEqual([BALANCE_PATH, WITHDRAW_PATH, BALANCE_PATH]);
-      stop();
+      eventBus.off('withdrawal', noticed);
     },
   );
 

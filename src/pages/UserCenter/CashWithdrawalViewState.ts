@@ -4,17 +4,20 @@
  * first reply, after a failed read, and after a withdrawal that ended without a reply (the server may
  * have taken it), until the balance read again has come.
  */
+import { eventBus } from '@/common/EventBus';
 import type { JsonObject } from '@/common/json';
+import { cancelKeyboardFirstesponse } from '@/common/keyboard';
 import { moneyText } from '@/common/money';
+import { NETWORK_ERROR } from '@/common/networkTexts';
 import { ValueNotifier } from '@/common/page/ChangeNotifier';
 import { PageState } from '@/common/page/PageState';
+import { unawaited } from '@/common/unawaited';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { cancelKeyboardFirstesponse } from '@/pages/Goods/search/SearchGoodsState';
-import { detach, NETWORK_ERROR } from '@/pages/Goods/flowSupport';
 import { getEnvelope } from '@/network/request';
+import { readUserId } from '@/states/account';
 
-import { BalanceReader, noteWithdrawal, storedUserId, userNameOf } from './withdrawBalance';
+import { BalanceReader, userNameOf } from './withdrawBalance';
 
 export const WITHDRAW_PATH = '/userWithdrawRecord/withdraw';
 export const MINIMUM_AMOUNT = 0.3;
@@ -98,20 +101,20 @@ export class CashWithdrawalViewState extends PageState {
    */
   getUserMessage(amount: string): void {
     this.setState(() => (this.busy = true));
-    detach('getUserMessage', this.withdraw(amount));
+    unawaited('getUserMessage', this.withdraw(amount));
   }
 
   private async withdraw(amount: string): Promise<void> {
     try {
       const reply = await getEnvelope(WITHDRAW_PATH, {
         appId: config.appId,
-        userId: await storedUserId(),
+        userId: (await readUserId()) ?? '',
         amount,
       });
       const taken = reply.kind === 'reply' && reply.envelope.status === 1;
       // without a reply the server may have taken it all the same: the balance is no longer known
       const unknown = reply.kind !== 'reply';
-      if (taken || unknown) noteWithdrawal();
+      if (taken || unknown) eventBus.emit('withdrawal');
       if (!this.alive()) return;
       if (taken || unknown) {
         Utils.showToast(taken ? '提现成功,预计2小时内到账' : '提现失败');

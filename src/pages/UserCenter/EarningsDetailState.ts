@@ -9,13 +9,12 @@ import { isJsonObject, type JsonObject } from '@/common/json';
 import { moneyText, realText } from '@/common/money';
 import { PageState } from '@/common/page/PageState';
 import { config } from '@/config';
-import { detach } from '@/pages/Goods/flowSupport';
+import { LoginDialogMode, readUserId } from '@/states/account';
+import { unawaited } from '@/common/unawaited';
 import { EarningsIncomResponse } from '@/pages/bean/EarningsIncomResponse';
 import { EarningsResponse } from '@/pages/bean/EarningsResponse';
 import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { printLine } from '@/network/mask';
-
-import { storedUserId } from './withdrawBalance';
 
 export const EARNINGS_PATH = '/userInfo/income';
 export const EARNINGS_INCOME_PATH = '/userInfo/income/data';
@@ -104,7 +103,7 @@ export class EarningsDetailState extends PageState {
         throw e;
       },
     );
-    detach(name, done);
+    unawaited(name, done);
     return done;
   }
 
@@ -116,10 +115,13 @@ export class EarningsDetailState extends PageState {
   }
 
   private async _getEarnings(): Promise<boolean> {
-    const reply = await getEnvelope(EARNINGS_PATH, { userId: await storedUserId(), appId: config.appId });
+    const reply = await getEnvelope(EARNINGS_PATH, {
+      userId: (await readUserId()) ?? '',
+      appId: config.appId,
+    });
     if (!this.alive()) return false;
     if (reply.kind === 'reply' && reply.envelope.status === 2) {
-      DialogTool.loginDialog(1);
+      DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
       return false;
     }
     const earnings = resultOf(reply, EarningsResponse.fromJson);
@@ -129,7 +131,7 @@ export class EarningsDetailState extends PageState {
 
   private async _getEarningsIncome(): Promise<boolean> {
     const reply = await getEnvelope(EARNINGS_INCOME_PATH, {
-      userId: await storedUserId(),
+      userId: (await readUserId()) ?? '',
       appId: config.appId,
     });
     const income = resultOf(reply, EarningsIncomResponse.fromJson);

@@ -9,7 +9,7 @@ import { PageState } from '@/common/page/PageState';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { LoginDialogMode, readUserId } from '@/states/account';
 
 export interface ListOnceSettings<T> {
   path: string;
@@ -67,7 +67,7 @@ export class ListOnceState<T> extends PageState {
     const reply = await getEnvelope(path, withAppId ? { userId, appId: config.appId } : { userId });
     if (reply.kind !== 'reply' || !this.alive()) return null;
     const { status, data } = reply.envelope;
-    if (status === 2 && loginDialogOnStatus2) DialogTool.loginDialog(1);
+    if (status === 2 && loginDialogOnStatus2) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
     return status === 1 ? rows(data) : null;
   }
 }

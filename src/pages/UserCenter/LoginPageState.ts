@@ -4,8 +4,8 @@
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
-import { isWXAppInstalled } from '@/pages/Goods/goods';
-import { prefs } from '@/platform/prefs';
+import { isWXAppInstalled } from '@/common/wechat';
+import { readUserId } from '@/states/account';
 import { isIOS } from '@/platform/system';
 
 import { checkSelectProtocolStatusTime, handleProtocolStatus } from './agreement';
@@ -93,7 +93,7 @@ export class LoginPageState extends PhoneCodeFormState {
     const code = this.wechatCode;
     return this.requests.send(async () => ({
       path: '/user/wechat/authorize',
-      body: { code, userId: await prefs.getString('userId'), appId: config.appId },
+      body: { code, userId: await readUserId(), appId: config.appId },
       deviceInfo: this.deviceInfo,
       successToast: '登录成功!',
       failureToast: '登录失败!',

@@ -7,7 +7,7 @@ import { plainHttpAllowed } from '@/common/views/WebFrame';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import { getPackageInfo } from '@/platform/appInfo';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { secureStore } from '@/platform/secureStore';
 
 export const MEMBERS_PATH = '/resource/koc-resource/vandro-h5-online/index.html';
@@ -52,7 +52,7 @@ export class MembersPageState extends PageState {
 
   async createUrl(): Promise<void> {
     // a store that cannot be read counts as one without the value
-    const userId = (await prefs.getString('userId').catch(() => null)) ?? '';
+    const userId = (await readUserId().catch(() => null)) ?? '';
     const token = (await secureStore.getItem('token').catch(() => null)) ?? '';
     const { packageName } = await getPackageInfo();
     if (!this.alive()) return;

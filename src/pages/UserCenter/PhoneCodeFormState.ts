@@ -3,9 +3,8 @@
  * get-code button with its 59-second countdown, the agreement check box and the action tap's checks.
  * Each page's state adds its own action request.
  */
-import { Keyboard } from 'react-native';
-
 import { EventsReport } from '@/common/EventsReport';
+import { cancelKeyboardFirstesponse } from '@/common/keyboard';
 import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
@@ -49,7 +48,7 @@ export abstract class PhoneCodeFormState extends PageState {
     super();
     this.page = settings.page ?? this;
     this.closePage = settings.close;
-    this.dismissKeyboard = settings.dismissKeyboard ?? (() => Keyboard.dismiss());
+    this.dismissKeyboard = settings.dismissKeyboard ?? cancelKeyboardFirstesponse;
     this.isAgreed = agreedAtStart;
   }
 

@@ -4,19 +4,25 @@
  * this tab starts (WeChat from the withdrawal card, a mentor from the mentor cell).
  */
 import { DialogTool } from '@/common/DialogTool';
-import { isJsonObject, type JsonObject } from '@/common/json';
+import { NETWORK_ERROR_STOP } from '@/common/networkTexts';
 import { PageState } from '@/common/page';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
-import { config } from '@/config';
 import { UserInfoData } from '@/pages/bean/UserInfoData';
 import { printLine } from '@/network/mask';
-import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { getPackageInfo } from '@/platform/appInfo';
 import { clipboard } from '@/platform/clipboard';
 import { prefs } from '@/platform/prefs';
 import { pushNamed } from '@/routes/navigation';
 import type { RouteName } from '@/routes/routeTable';
+import {
+  afterTaobaoAuthorization,
+  decodeUserRecord,
+  keepUserRecord,
+  LoginDialogMode,
+  readUserInfo,
+  type UserInfoRead,
+} from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
 import { showMentorCodeDialog, showMentorConfirmation } from './mentorDialogs';
@@ -44,15 +50,15 @@ export class UserPageState extends PageState {
     new WechatBinding({
       purpose: '3',
       page: this,
-      onBound: (data) => this.setState(() => (this.userInfo = readRecord(data) ?? this.userInfo)),
+      onBound: (data) => this.setState(() => (this.userInfo = decodeUserRecord(data)?.info ?? this.userInfo)),
     }),
   );
 
   readonly mentor = new MentorBinding({
     page: this,
-    lookupFailedText: '网络异常,请稍后重试.',
+    lookupFailedText: NETWORK_ERROR_STOP,
     refusedText: (msg) => msg,
-    onLoginLost: () => DialogTool.loginDialog(0),
+    onLoginLost: () => DialogTool.loginDialog(LoginDialogMode.OVER_PAGE),
     confirm: (mentor, bind) => showMentorConfirmation(mentor, bind),
     onBound: () => void this.getUserMessage(),
   });
@@ -99,8 +105,7 @@ export class UserPageState extends PageState {
   async getUserMessage(): Promise<void> {
     const read = ++this.readsStarted;
     await this.wechat.getDeviceInformation();
-    const userId = await prefs.getString('userId');
-    const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
+    const outcome = await readUserInfo();
     if (!this.alive()) return;
     if (read < this.newestHandled) {
       printLine('/user/info: a reply older than the record shown was dropped');
@@ -114,42 +119,36 @@ export class UserPageState extends PageState {
   }
 
   /**
-   * A reply that does not read (no envelope, a status-1 "data" that is no record) is a failure like a
-   * failed request: the retry view, never the empty record as if it were the user's.
+   * A reply that does not read (no envelope, a status-1 "data" that is no record or does not decode)
+   * is a failure like a failed request: the retry view, never the empty record as if it were the
+   * user's. A record that does not decode changes neither the user state nor the page.
    */
-  private takeRecord(outcome: RequestOutcome): void {
-    if (outcome.kind !== 'reply') {
-      this.loadSuccess = false;
-      return;
-    }
-    const { status, data } = outcome.envelope;
+  private takeRecord(outcome: UserInfoRead): void {
     // A refusal keeps the record shown; with none read yet there is nothing to keep, and an empty
     // record would show as the user's (no name, ¥0), so the retry view shows instead.
-    if (status !== 1 && !this.hasRecord) this.loadSuccess = false;
-    if (status === 2) {
-      DialogTool.loginDialog(0);
-      return;
-    }
-    if (status !== 1) return;
-    // Read before it is kept: a record that cannot be read changes neither the holder nor the page.
-    if (!isJsonObject(data)) {
-      printLine('/user/info: the reply holds no user record');
+    if ((outcome.kind === 'loggedElsewhere' || outcome.kind === 'refused') && !this.hasRecord)
       this.loadSuccess = false;
-      return;
+    switch (outcome.kind) {
+      case 'failed':
+      case 'unreadable':
+        this.loadSuccess = false;
+        return;
+      case 'loggedElsewhere':
+        DialogTool.loginDialog(LoginDialogMode.OVER_PAGE);
+        return;
+      case 'refused':
+        return;
+      case 'record': {
+        const { info } = outcome.record;
+        keepUserRecord(outcome.record, { taobaoFlag: true });
+        this.userInfo = info;
+        this.hasRecord = true;
+        this.loadSuccess = true;
+        prefs
+          .setInt('levelStatus', info.levelStatus)
+          .catch((e: unknown) => printLine(`levelStatus was not stored (${String(e)})`));
+      }
     }
-    const info = readRecord(data);
-    if (!info) {
-      this.loadSuccess = false;
-      return;
-    }
-    userModel.changeUserMessage(data);
-    this.userInfo = info;
-    this.hasRecord = true;
-    this.loadSuccess = true;
-    userModel.changeTaoBaoAuthorizationState(info.authStatue);
-    prefs
-      .setInt('levelStatus', info.levelStatus)
-      .catch((e: unknown) => printLine(`levelStatus was not stored (${String(e)})`));
   }
 
   async getAppVersion(): Promise<void> {
@@ -232,13 +231,7 @@ export class UserPageState extends PageState {
 
   async getAuthorizationView(): Promise<void> {
     const authorized = await TaoBaoPlatformAuthorization.buildAuthorizationView(this);
-    if (authorized) {
-      userModel.changeTaoBaoAuthorizationState(true);
-      this.setState();
-      Utils.showToast('授权成功');
-    } else {
-      Utils.showToast('授权失败');
-    }
+    afterTaobaoAuthorization(authorized, () => this.setState());
   }
 
   // ---- the mentor code dialog
@@ -256,14 +249,5 @@ export class UserPageState extends PageState {
     const code = this.mentorCode;
     this.mentorCode = '';
     if (code.trim() !== '') void this.mentor.searchMentorMessage(code);
-  }
-}
-
-function readRecord(data: JsonObject): UserInfoData | null {
-  try {
-    return UserInfoData.fromJson(data);
-  } catch (e) {
-    printLine(`/user/info: the user record cannot be read (${(e as Error).message})`);
-    return null;
   }
 }

@@ -116,6 +116,15 @@ describe('the delayed read', () => {
     expect(userModel.userMessage.userName).toBe('小鹿同学');
   });
 
+  it('a record that does not decode leaves the rows and the user state as they were', async () => {
+    const unreadable = '{"status":1,"msg":"","data":{"userName":"小鹿同学","hasPhoneNum":"yes"}}';
+    await openPages({ userName: '旧的名字' }, ['/UserSetPage'], unreadable);
+    await waitUntil(() => infoReplies() === 2);
+    await untilQuiet();
+    expect(textOf('row-name-value')).toBe('旧的名字');
+    expect(userModel.userMessage).toEqual({ userName: '旧的名字' });
+  });
+
   it("status 2: the logged-elsewhere dialog, whose tap puts the login page in the settings page's place", async () => {
     await openPages({}, ['/UserSetPage'], '{"status":2,"msg":"登录已失效","data":null}');
     await waitUntil(() => has('login-dialog-area'));

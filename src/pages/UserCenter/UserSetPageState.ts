@@ -3,15 +3,14 @@
  * page opens, the phone and WeChat bindings while none is bound, and the log-out.
  */
 import { DialogTool } from '@/common/DialogTool';
-import { isJsonObject, type JsonObject } from '@/common/json';
+import type { JsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { Utils } from '@/common/Utils';
-import { config } from '@/config';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
-import { NETWORK_ERROR } from '@/pages/Goods/flowSupport';
+import { NETWORK_ERROR } from '@/common/networkTexts';
 import { getEnvelope } from '@/network/request';
-import { prefs } from '@/platform/prefs';
+import { keepUserRecord, LoginDialogMode, readUserId, readUserInfo } from '@/states/account';
 import { pushNamed } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
@@ -76,15 +75,14 @@ export class UserSetPageState extends PageState {
   }
 
   async getUserMessage(): Promise<void> {
-    const userId = await prefs.getString('userId');
-    const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
-    if (!this.alive() || outcome.kind !== 'reply') return;
-    const { status, data } = outcome.envelope;
-    if (status === 2) {
-      DialogTool.loginDialog(1);
-    } else if (status === 1 && isJsonObject(data)) {
-      this.setState(() => (this.userMessage = data));
-      userModel.changeUserMessage(data);
+    const read = await readUserInfo();
+    if (!this.alive()) return;
+    if (read.kind === 'loggedElsewhere') {
+      DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
+    } else if (read.kind === 'record') {
+      const { record } = read;
+      this.setState(() => (this.userMessage = record.data));
+      keepUserRecord(record, { taobaoFlag: false });
     }
   }
 
@@ -103,7 +101,7 @@ export class UserSetPageState extends PageState {
    * does not read the network toast; either way the user stays logged in on this page.
    */
   async userLogout(): Promise<void> {
-    const userId = await prefs.getString('userId');
+    const userId = await readUserId();
     const outcome = await getEnvelope('/user/login/out', { userId });
     if (outcome.kind !== 'reply') {
       Utils.showToast(NETWORK_ERROR);

@@ -9,7 +9,7 @@ import { isJsonObject, JsonReader } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { getEnvelope, postEnvelope } from '@/network/request';
 import { printLine } from '@/network/mask';
-import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
 
 /** The mentor as the look-up names them. */
@@ -72,7 +72,7 @@ export class MentorBinding {
 
   /** Binds the mentor; the server's "msg" is shown whatever the status. */
   async relationsBinding(parentCode: string): Promise<void> {
-    const userId = await prefs.getString('userId');
+    const userId = await readUserId();
     const outcome = await postEnvelope('/user/bind/parent', { parentCode, userId });
     if (outcome.kind !== 'reply') {
       Utils.showToast(BINDING_FAILED);

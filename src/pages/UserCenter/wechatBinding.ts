@@ -11,9 +11,8 @@ import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { invokeMethod, type DeviceInformation } from '@/native';
 import { printLine } from '@/network/mask';
-import { getEnvelope } from '@/network/request';
-import { isWXAppInstalled } from '@/pages/Goods/goods';
-import { prefs } from '@/platform/prefs';
+import { isWXAppInstalled } from '@/common/wechat';
+import { LoginDialogMode, readUserId, readUserInfo } from '@/states/account';
 import type { PageHandle } from '@/routes/usePage';
 
 import { LoginRequests } from './loginSteps';
@@ -95,7 +94,7 @@ export class WechatBinding {
     const { page, onBound } = this.settings;
     return this.requests.send(async () => ({
       path: '/user/bind/wechat',
-      body: { code, userId: await prefs.getString('userId'), appId: config.appId },
+      body: { code, userId: await readUserId(), appId: config.appId },
       deviceInfo: this.deviceInfo,
       successToast: '绑定成功!',
       failureToast: '绑定失败!',
@@ -111,11 +110,10 @@ export class WechatBinding {
 
   /** The user centre's start: a fresh look at the record, then the prompt (status 2: logged elsewhere). */
   async bindWeiXinPromptView(): Promise<void> {
-    const userId = await prefs.getString('userId');
-    const outcome = await getEnvelope('/user/info', { userId, appId: config.appId });
-    if (outcome.kind !== 'reply' || !this.settings.page.alive()) return;
-    if (outcome.envelope.status === 2) {
-      DialogTool.loginDialog(0);
+    const read = await readUserInfo();
+    if (read.kind === 'failed' || !this.settings.page.alive()) return;
+    if (read.kind === 'loggedElsewhere') {
+      DialogTool.loginDialog(LoginDialogMode.OVER_PAGE);
       return;
     }
     this.closePrompt();

@@ -1,14 +1,14 @@
 /**
  * What the money pages share: the withdrawable balance, the user's name on the withdrawal rows and the
- * form, the payout notice, and the notice of a withdrawal made (or lost on its way back), which tells
- * the withdrawal page under the form to read its balance and lists again.
+ * form, and the payout notice. A withdrawal made (or lost on its way back) is told on the event bus
+ * ("withdrawal"), which tells the withdrawal page under the form to read its balance and lists again.
  */
 import { DialogTool } from '@/common/DialogTool';
 import type { JsonObject } from '@/common/json';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
-import { prefs } from '@/platform/prefs';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import type { PageHandle } from '@/routes/usePage';
 
 export const BALANCE_PATH = '/userOrderInfo/wait/withdraw';
@@ -23,19 +23,16 @@ export function userNameOf(userMessage: JsonObject): string {
   return typeof name === 'string' ? name : String(name);
 }
 
-/** The stored user id ("" before any login). */
-export const storedUserId = async (): Promise<string> => (await prefs.getString('userId')) ?? '';
-
 /**
  * Asks for the balance: the number of a status-1 reply, else null. Status 2 shows the logged-elsewhere
  * dialog (the login page then replaces the page). Nothing is shown once the page has closed.
  */
 export async function readBalance(page: PageHandle): Promise<number | null> {
-  const reply = await getEnvelope(BALANCE_PATH, { appId: config.appId, userId: await storedUserId() });
+  const reply = await getEnvelope(BALANCE_PATH, { appId: config.appId, userId: (await readUserId()) ?? '' });
   if (!page.alive() || reply.kind !== 'reply') return null;
   const { status, data } = reply.envelope;
   if (status === 1 && typeof data === 'number' && Number.isFinite(data)) return data;
-  if (status === 2) DialogTool.loginDialog(1);
+  if (status === 2) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
   return null;
 }
 
@@ -85,17 +82,4 @@ export class BalanceReader {
     this.view = view;
     this.changed();
   }
-}
-
-const withdrawalListeners = new Set<() => void>();
-
-/** Listens for withdrawals made; returns the removal of this listener. */
-export function onWithdrawal(listener: () => void): () => void {
-  withdrawalListeners.add(listener);
-  return () => withdrawalListeners.delete(listener);
-}
-
-/** A withdrawal was accepted by the server, or ended without a reply (the server may have taken it). */
-export function noteWithdrawal(): void {
-  for (const l of [...withdrawalListeners]) l();
 }

@@ -9,7 +9,8 @@ import { PagedListState } from '@/common/page/PagedListState';
 import { PAGE_SIZE, type PageOutcome } from '@/common/page/Pager';
 import { config } from '@/config';
 import { getEnvelope } from '@/network/request';
-import { detach, readUserId } from '@/pages/Goods/flowSupport';
+import { unawaited } from '@/common/unawaited';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 
 import { OrderListData, type OrderMessage } from './OrderListData';
@@ -64,7 +65,7 @@ export class OrderViewMainState extends PagedListState<OrderMessage> {
 
   /** The summary and the first page of the current filter, side by side. */
   getDatas(): void {
-    detach('getOrderMessage', this.getSummary());
+    unawaited('getOrderMessage', this.getSummary());
     this.pager.restart();
   }
 
@@ -108,7 +109,7 @@ export class OrderViewMainState extends PagedListState<OrderMessage> {
     if (!this.alive() || reply.kind !== 'reply') return;
     const { status, data } = reply.envelope;
     if (status === 1 && isJsonObject(data)) this.setState(() => (this.summary = data));
-    else if (status === 2) DialogTool.loginDialog(1);
+    else if (status === 2) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
   }
 
   protected async query(pageNum: number) {

@@ -3,8 +3,8 @@
  * promotion link in a marketplace app, a mini program, a deep link, an outside app or the browser.
  * The home tab and the live tab run the same dispatch; the settings carry what differs between them.
  */
-import { isJsonObject } from '@/common/json';
 import { DialogTool } from '@/common/DialogTool';
+import { NETWORK_ERROR } from '@/common/networkTexts';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
@@ -12,14 +12,19 @@ import { invokeMethod, refusedScheme } from '@/native';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
-import { UserInfoData } from '@/pages/bean/UserInfoData';
-import { NETWORK_ERROR, readUserId } from '@/pages/Goods/flowSupport';
-import { afterTaobaoAuthorization, Channel } from '@/pages/Goods/goods';
+import { Channel } from '@/pages/Goods/goods';
 import { goodsClickEvent } from '@/pages/Goods/promotionLink';
 import { isIOS } from '@/platform/system';
 import { pushNamed } from '@/routes/navigation';
 import type { RouteArgs, RouteName } from '@/routes/routeTable';
 import { ALWAYS_OPEN, type PageHandle } from '@/routes/usePage';
+import {
+  afterTaobaoAuthorization,
+  keepUserRecord,
+  LoginDialogMode,
+  readUserId,
+  readUserInfo,
+} from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
 import { showNewUserFreeDialog } from './NewUserFreeDialog';
@@ -206,26 +211,14 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
     },
 
     async getUserMessage() {
-      const userId = await readUserId();
-      const reply = await getEnvelope('/user/info', { userId, appId: config.appId });
-      if (reply.kind !== 'reply') return;
-      const { status, data } = reply.envelope;
-      if (status === 2) {
-        if (page.alive()) DialogTool.loginDialog(0);
+      const read = await readUserInfo();
+      if (read.kind === 'loggedElsewhere') {
+        if (page.alive()) DialogTool.loginDialog(LoginDialogMode.OVER_PAGE);
         return;
       }
-      if (status !== 1 || !isJsonObject(data)) return;
-      // The record is read before it is kept, so a malformed one never lands in the profile.
-      let info: UserInfoData;
-      try {
-        info = UserInfoData.fromJson(data);
-      } catch (e) {
-        printLine(`/user/info: the user record cannot be read (${(e as Error).message})`);
-        return;
-      }
-      userModel.changeUserMessage(data);
-      userModel.changeTaoBaoAuthorizationState(info.authStatue);
-      if (info.newUser) open('/NewUserFreePage');
+      if (read.kind !== 'record') return;
+      keepUserRecord(read.record, { taobaoFlag: true });
+      if (read.record.info.newUser) open('/NewUserFreePage');
       else if (page.alive()) showNewUserFreeDialog(() => open('/NewUserFreePage'));
     },
 

@@ -10,11 +10,13 @@ import { config } from '@/config';
 import { getEnvelope, type RequestOutcome } from '@/network/request';
 import { prefs } from '@/platform/prefs';
 
-import { detach, NETWORK_ERROR_STOP, readUserId } from '../flowSupport';
+import { unawaited } from '@/common/unawaited';
+import { NETWORK_ERROR_STOP } from '@/common/networkTexts';
+import { LoginDialogMode, readUserId } from '@/states/account';
 import { GoodsDetailData } from '../GoodsDetailData';
 import { GoodsListData, type GoodsMessage } from '../GoodsListData';
 import { PageState } from '@/common/page/PageState';
-import { isWXAppInstalled } from '@/pages/Goods/goods';
+import { isWXAppInstalled } from '@/common/wechat';
 import { readGoodsDetailArg } from '@/routes/routeTable';
 
 import { hasLikeList } from './detailTexts';
@@ -83,8 +85,8 @@ export class GoodsDetailState extends PageState {
 
   /** The page's set-up; nothing here is waited for. */
   initState(): void {
-    detach('getIsWXAppInstalled', this.getIsWXAppInstalled());
-    detach('getGoodsDetail', this.getGoodsDetail());
+    unawaited('getIsWXAppInstalled', this.getIsWXAppInstalled());
+    unawaited('getGoodsDetail', this.getGoodsDetail());
   }
 
   async getIsWXAppInstalled(): Promise<void> {
@@ -117,7 +119,7 @@ export class GoodsDetailState extends PageState {
         this.msg = reply.msg;
         if (reply.status === 2) {
           // The login is no longer valid: the logged-elsewhere dialog, as the page's other requests show it.
-          if (this.alive()) DialogTool.loginDialog(1);
+          if (this.alive()) DialogTool.loginDialog(LoginDialogMode.REPLACE_PAGE);
         } else {
           Utils.showToast(reply.msg);
           this.isOffShelf = true;
@@ -136,7 +138,7 @@ export class GoodsDetailState extends PageState {
   retry(): void {
     if (this.loading) return;
     this.setState(() => (this.isLoadFailed = false));
-    detach('getGoodsDetail', this.getGoodsDetail());
+    unawaited('getGoodsDetail', this.getGoodsDetail());
   }
 
   /**
@@ -144,7 +146,7 @@ export class GoodsDetailState extends PageState {
    * fills the list and ends the loads; a failed one lets the footer try again.
    */
   getlikeGoodList = (): void => {
-    detach('getlikeGoodList', this.loadLikeGoods());
+    unawaited('getlikeGoodList', this.loadLikeGoods());
   };
 
   private async loadLikeGoods(): Promise<void> {

@@ -15,7 +15,7 @@ import { getEnvelope, postEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 import type { ActiveDispatch } from '@/pages/Goods/active/activeDispatch';
 import { lazyActiveDispatch } from '@/pages/Goods/active/lazyActiveDispatch';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { readUserId } from '@/states/account';
 import { openGoodsDetail } from '@/pages/Goods/goods';
 import { GoodsListData, type GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { VideoGoodsData, type GoodsRecords } from '@/pages/Goods/VideoGoodsData';

@@ -6,6 +6,7 @@ import { dropEarlyRequests } from '@/network/early';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { GoodsPager, goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 
 export const RECOMMEND_PATH = '/goodInfoNew/recommendList';
 /** The whole text of the last good first-page reply, shown again when a first page fails. */
@@ -74,7 +75,7 @@ export class HomeFeed {
       finishDelayMs: timing.finishDelayMs,
       endsRefresh: true,
       busyUntilEnded: true,
-      query: async (pageNum) => recommendQuery(pageNum, await prefs.getString('userId')),
+      query: async (pageNum) => recommendQuery(pageNum, await readUserId()),
       onEnd: (outcome) => {
         if (outcome.page === 1) dropEarlyRequests();
         if (outcome.kind !== 'rows') return;

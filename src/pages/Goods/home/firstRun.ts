@@ -6,7 +6,7 @@ import type { DeviceInformation } from '@/native';
 import { isPlainMap } from '@/routes/routeTable';
 import { HttpUtils } from '@/network/HttpUtils';
 import { printLine } from '@/network/mask';
-import { isWXAppInstalled } from '@/pages/Goods/goods';
+import { isWXAppInstalled } from '@/common/wechat';
 import { prefs } from '@/platform/prefs';
 import { userModel } from '@/states/UserModel';
 

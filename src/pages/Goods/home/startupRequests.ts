@@ -11,6 +11,7 @@ import { invokeMethod } from '@/native';
 import { HttpUtils } from '@/network/HttpUtils';
 import { isPlainMap } from '@/routes/routeTable';
 import { prefs } from '@/platform/prefs';
+import { readUserId } from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
 import { ACTIVE_CONFIG_PATH, activeConfigQuery, readModelType } from './activeConfigFetch';
@@ -31,7 +32,7 @@ async function send(): Promise<StartupAsk> {
   try {
     stored = await Promise.all([
       prefs.getBool(APP_TAG_KEY),
-      prefs.getString('userId'),
+      readUserId(),
       prefs.getInt('time'),
       prefs.getInt('maxUpdateTime'),
     ]);

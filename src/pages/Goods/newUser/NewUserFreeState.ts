@@ -1,6 +1,6 @@
 import { PagedListState } from '@/common/page';
 import { config } from '@/config';
-import { readUserId } from '@/pages/Goods/flowSupport';
+import { readUserId } from '@/states/account';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { goodsRowsOf, PAGE_SIZE } from '@/pages/Goods/GoodsPager';
 

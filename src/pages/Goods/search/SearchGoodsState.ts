@@ -1,5 +1,4 @@
-import { Keyboard } from 'react-native';
-
+import { cancelKeyboardFirstesponse } from '@/common/keyboard';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
@@ -39,14 +38,6 @@ export const tabOfIndex = (index: unknown): number => (index === 1 || index === 
 export function isBlocked(text: string): boolean {
   const upper = text.toUpperCase();
   return BLOCKED_WORDS.some((w) => upper.includes(w));
-}
-
-/**
- * Hides the on-screen keyboard: the field that has the focus loses it, so its focus listener runs.
- * Without a focused field nothing happens.
- */
-export function cancelKeyboardFirstesponse(): void {
-  Keyboard.dismiss();
 }
 
 export type SearchView = 'history' | 'failed' | 'noData' | 'results';

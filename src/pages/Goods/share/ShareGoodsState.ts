@@ -14,7 +14,8 @@ import { clipboard } from '@/platform/clipboard';
 import { imageSize } from '@/platform/imageSize';
 import { isIOS } from '@/platform/system';
 
-import { detach, NETWORK_ERROR, NETWORK_ERROR_STOP } from '../flowSupport';
+import { unawaited } from '@/common/unawaited';
+import { NETWORK_ERROR, NETWORK_ERROR_STOP } from '@/common/networkTexts';
 import { Channel } from '../goods';
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { PageState } from '@/common/page/PageState';
@@ -126,9 +127,9 @@ export class ShareGoodsState extends PageState {
   }
 
   initState(): void {
-    if (this.imageList.length > 0) detach('getImageMessage', this.getImageMessage(this.imageList[0]));
+    if (this.imageList.length > 0) unawaited('getImageMessage', this.getImageMessage(this.imageList[0]));
     this.requestShareText();
-    if (!isIOS()) detach('saveLongPicture', this.saveLongPicture());
+    if (!isIOS()) unawaited('saveLongPicture', this.saveLongPicture());
   }
 
   override dispose(): void {
@@ -143,9 +144,9 @@ export class ShareGoodsState extends PageState {
   private requestShareText(): void {
     const goodsId = this.detail.goodInfo.id;
     if (this.channelId === Channel.TAOBAO) {
-      detach('taobaoClickEvents', this.passwordFlow.taobaoClickEvents({ goodsId, page: this }));
+      unawaited('taobaoClickEvents', this.passwordFlow.taobaoClickEvents({ goodsId, page: this }));
     } else {
-      detach(
+      unawaited(
         'getGoodsPromoteLinks',
         this.linkFlow.getGoodsPromoteLinks({
           goodsId: String(goodsId),
@@ -177,7 +178,7 @@ export class ShareGoodsState extends PageState {
     });
     this.requestShareText();
     // On iOS the poster view of the new round asks the host when it shows.
-    if (posterAgain && !isIOS()) detach('saveLongPicture', this.saveLongPicture());
+    if (posterAgain && !isIOS()) unawaited('saveLongPicture', this.saveLongPicture());
   }
 
   // ---- the poster

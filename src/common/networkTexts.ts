@@ -1,0 +1,4 @@
+/** The toast of a request that failed. */
+export const NETWORK_ERROR = '网络异常,请稍后重试!';
+/** The same text with a full stop, which some places show for a failed request. */
+export const NETWORK_ERROR_STOP = '网络异常,请稍后重试.';
