@@ -114,7 +114,8 @@ test('the goods messages of a page that an https address redirected to another o
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
   await page.evaluate(() => window.__openPage('/APPActivePage', 'https://act-redirect.example/spring'));
   const frame = await framePage(page, 'active-web-view');
-  await frame.waitForSelector('#goods-jd');
+  // the redirected page's button exists before its script at the end of the page has bound it
+  await frame.waitForFunction(() => typeof window.selectGoodEvent === 'object');
   await frame.click('#goods-jd');
   const opened = page.waitForSelector(byTestId('GoodsDetail'), { timeout: 15000 }).then(
     () => 'a detail opened',
