@@ -1,11 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { currentScale } from '@/common/theme';
+import { gradients, scaleOf } from '@/common/theme';
 import { pushNamed, replaceTopWith } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
-import { Utils } from './Utils';
 import { GradientView } from './views/GradientView';
 
 /** The shared dialogs. */
@@ -19,7 +18,7 @@ export class DialogTool {
    */
   static loginDialog(type = 0): DialogHandle {
     return showDialog(
-      (handle) => <LoginDialogView s={currentScale()} onTap={() => onLoginDialogTap(handle, type)} />,
+      (handle) => <LoginDialogView s={scaleOf()} onTap={() => onLoginDialogTap(handle, type)} />,
       {
         testID: 'login-dialog',
       },
@@ -58,7 +57,7 @@ function LoginDialogView({ s, onTap }: { s: number; onTap: () => void }) {
         </Text>
         <View style={{ height: 30 * s }} />
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           testID="login-dialog-button"
           style={{
             height: 70 * s,

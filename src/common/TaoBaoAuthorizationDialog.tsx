@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from './overlay/dialogs';
-import { currentScale } from '@/common/theme';
+import { useScale } from '@/common/theme';
 
 /** How long the waiting dialog shows before it offers the way out. */
 export const AUTHORIZATION_LINK_DELAY_MS = 10000;
@@ -32,7 +32,7 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
     const timer = setTimeout(() => setLinkShown(true), AUTHORIZATION_LINK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const s = currentScale();
+  const s = useScale();
   const mark = { width: 100 * s, height: 100 * s };
   return (
     <View style={[styles.layer, { paddingHorizontal: 100 * s }]}>

@@ -1,6 +1,7 @@
 /**
  * The app's colours, gradients and the one size scale. Pages take their colours from here and their
- * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once.
+ * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once. A colour used in
+ * one place only may stay where it is used.
  */
 import { Dimensions, Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
@@ -50,15 +51,33 @@ export const gradients = {
   members: ['#EEE298', '#BA965D'],
 } as const;
 
-/** Screen width / 750: a size given in units of a 750-wide design becomes `units * scale`. */
-export const scaleOf = (screenWidth: number): number => screenWidth / 750;
+/**
+ * The size scale: a size given in units of the 750-wide design becomes `units * scale`, the scale being
+ * screen width / 750. A view takes it from `useScale`, which redraws it when the window changes; code
+ * outside render (a dialog opened from a tap, a grid computed from a given width) uses `scaleOf`.
+ */
+export const DESIGN_WIDTH = 750;
 
-/** The scale now, for code outside React (a view uses `useScale`, which follows the window). */
-export const currentScale = (): number => scaleOf(Dimensions.get('window').width);
+/** Screen width / 750, of the given width or else of the window now. */
+export const scaleOf = (screenWidth: number = Dimensions.get('window').width): number =>
+  screenWidth / DESIGN_WIDTH;
 
 /** The scale of the window, redrawn when the window's width changes. */
 export function useScale(): number {
   return scaleOf(useWindowDimensions().width);
+}
+
+/**
+ * The two pages that lay out by the screen's height: the login and phone forms on a 750 × 1334
+ * design (`useHeightScale`, screen height / 1334), and the withdrawal records, whose rows are sized
+ * in units of screen height / 750 (`useRowHeightScale`).
+ */
+export function useHeightScale(): number {
+  return useWindowDimensions().height / 1334;
+}
+
+export function useRowHeightScale(): number {
+  return useWindowDimensions().height / 750;
 }
 
 /**

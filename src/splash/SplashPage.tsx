@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashFlow } from './splashFlow';
-import { scaleOf } from '@/common/theme';
+import { useScale } from '@/common/theme';
 
 const bottomImage = require('../../assets/bottomImage.jpg');
 const topImage = require('../../assets/topImage.png');
@@ -45,6 +45,7 @@ function Face() {
  */
 function Guide({ index, onTap }: { index: number; onTap: () => void }) {
   const { width } = useWindowDimensions();
+  const s = useScale();
   return (
     <Pressable style={[styles.fill, styles.white]} onPress={onTap} testID="splash-guide">
       {guideImages.map((image, i) => (
@@ -57,7 +58,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
           <Image
             source={guideTopImages[i]}
             resizeMode="stretch"
-            style={{ position: 'absolute', left: 0, bottom: 0, width, height: 1623 * scaleOf(width) }}
+            style={{ position: 'absolute', left: 0, bottom: 0, width, height: 1623 * s }}
           />
         </View>
       ))}

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, currentScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { laterComponent } from '@/routes/lazyPage';
 
 import { Channel } from './goods';
@@ -147,7 +147,7 @@ function makeStyles(s: number) {
 
 export type Styles = ReturnType<typeof makeStyles>;
 
-/** The brand gradient (`Utils.colors`, left to right) stretched behind its children. */
+/** The brand gradient (`gradients.main`, left to right) stretched behind its children. */
 function Gradient({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <View style={[style, styles.clip]}>
@@ -285,7 +285,7 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
  * Only the store row's bottom bar has buttons.
  */
 export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }: ItemWidgetProps) {
-  const st = stylesFor(currentScale());
+  const st = stylesFor(useScale());
   switch (layout) {
     case CardLayout.ROW:
       return <TransverseGoodsView goods={goods} st={st} />;

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, currentScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { errorText } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
@@ -231,10 +231,10 @@ function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Style
 
 /** Layout 6, as `ItemWidget` shows it. */
 export function DialogGoodsCard({ goods }: { goods: GoodsMessage }) {
-  return <GoodsMessageView goods={goods} st={laterStylesFor(currentScale())} />;
+  return <GoodsMessageView goods={goods} st={laterStylesFor(useScale())} />;
 }
 
 /** Layout 8, as `ItemWidget` shows it. */
 export function StoreGoodsCard({ goods }: { goods: GoodsMessage }) {
-  return <ClassificationGoodsView goods={goods} st={laterStylesFor(currentScale())} />;
+  return <ClassificationGoodsView goods={goods} st={laterStylesFor(useScale())} />;
 }

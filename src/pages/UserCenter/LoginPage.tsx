@@ -11,8 +11,8 @@ import {
   FormTitle,
   PhoneField,
   useFormPageState,
-  useHeightScale,
 } from './loginViews';
+import { useHeightScale } from '@/common/theme';
 
 const wechatIcon = require('../../../assets/weixinIcon.png');
 

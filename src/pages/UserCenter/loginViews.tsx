@@ -3,20 +3,10 @@
  * size is a multiple of `s`, the screen height / 1334.
  */
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useClosePage, usePageState } from '@/common/page';
-import { colors, fieldWithoutOutline } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, fieldWithoutOutline, gradients } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
@@ -32,11 +22,6 @@ const images = {
 };
 
 export const LINK_COLOR = colors.pink;
-
-/** These pages scale by the screen height. */
-export function useHeightScale(): number {
-  return useWindowDimensions().height / 1334;
-}
 
 /**
  * Makes the page's state once, redraws the page on each of its screen updates, runs its set-up when
@@ -173,7 +158,7 @@ export function CodeRow({ s, form }: { s: number; form: PhoneCodeFormState }) {
       </View>
       <Pressable testID="get-code" onPress={() => form.getVerificationCode()} style={{ marginLeft: 20 * s }}>
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           style={[styles.codeButton, { height: 60 * s, borderRadius: 30 * s, paddingHorizontal: 22 * s }]}
         >
           <Text style={[styles.codeButtonText, { fontSize: 24 * s }]}>{form.codeButtonText}</Text>

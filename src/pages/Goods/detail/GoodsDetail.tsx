@@ -3,12 +3,11 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
-import { Utils } from '@/common/Utils';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 
 import type { GoodsMessage } from '../GoodsListData';
 import { usePageState } from '@/common/page/usePageState';
-import { scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 import {
   DetailBottomBar,
@@ -36,8 +35,8 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
     (p) => p.initState(),
   );
   const { width } = useWindowDimensions();
-  const scale = useMemo<Scale>(() => ({ s: scaleOf(width), width }), [width]);
-  const { s } = scale;
+  const s = useScale();
+  const scale = useMemo<Scale>(() => ({ s, width }), [s, width]);
 
   let body = null;
   if (page.screen === 'shown') body = <DetailShown page={page} scale={scale} />;
@@ -127,7 +126,7 @@ function LikeList({
       headerTexts={NO_REFRESH_TEXTS}
       footerExtent={60}
       footerTriggerDistance={70}
-      indicatorColor={Utils.baseColors[0]}
+      indicatorColor={colors.indicator}
       textColor="#9E9E9E"
       style={styles.white}
       testID="detail-like-list"

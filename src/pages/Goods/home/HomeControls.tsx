@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useValue, type ValueNotifier } from '@/common/page';
-import { colors } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, gradients } from '@/common/theme';
 import { GradientView } from '@/common/views/GradientView';
 import { isIOS } from '@/platform/system';
 
@@ -63,7 +62,7 @@ export function QuickLoginBar({ unit: u, onPress }: { unit: number; onPress: () 
       style={[styles.quickLogin, { left: 20 * u, right: 20 * u, bottom: 20 * u, height: 60 * u }]}
     >
       <GradientView
-        colors={Utils.loginColors}
+        colors={gradients.login}
         style={[styles.quickLoginBar, { borderRadius: 30 * u, paddingHorizontal: 5 * u }]}
       >
         <Image source={appIcon} style={{ width: 50 * u, height: 50 * u, borderRadius: 25 * u }} />

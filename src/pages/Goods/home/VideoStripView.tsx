@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
-import { scaleOf } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views/GradientView';
 import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
@@ -24,7 +23,7 @@ export const VideoStripView = memo(function VideoStripView({
   onTap: (index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   const drawn = useAfterFirstFrame();
   return (
     <View
@@ -48,7 +47,7 @@ function VideoStripBody({
   u: number;
 }) {
   return (
-    <GradientView colors={Utils.colors} style={[styles.box, { borderRadius: 21 * u }]}>
+    <GradientView colors={gradients.main} style={[styles.box, { borderRadius: 21 * u }]}>
       <SectionTitle
         heading="短视好物"
         subheading="边走边看, 款款精选"

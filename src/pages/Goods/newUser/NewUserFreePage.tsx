@@ -5,7 +5,7 @@ import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { usePageState } from '@/common/page';
 import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
-import { currentScale, scaleOf } from '@/common/theme';
+import { scaleOf, useScale } from '@/common/theme';
 import { BackArrowButton, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -170,7 +170,7 @@ export function newUserRulesView(): DialogHandle {
 }
 
 function RulesDialog({ onClose }: { onClose: () => void }) {
-  const u = currentScale();
+  const u = useScale();
   return (
     <Pressable style={styles.barrier} onPress={onClose} testID="new-user-rules-area">
       <View style={[styles.rulesCard, { marginHorizontal: 120 * u, borderRadius: 20 * u }]}>

@@ -16,8 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageState, useValue } from '@/common/page';
 import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
-import { colors, fieldWithoutOutline, useScale } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, fieldWithoutOutline, gradients, useScale } from '@/common/theme';
 import { GradientView, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -138,7 +137,7 @@ function SearchRow({ state, unit: u }: { state: SearchGoodsState; unit: number }
       </View>
       <Pressable onPress={state.onSearchButton} testID="search-button" style={{ marginLeft: 20 * u }}>
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           style={[styles.searchButton, { height: 70 * u, borderRadius: 35 * u, paddingHorizontal: 30 * u }]}
         >
           <Text style={styles.searchButtonText}>搜索</Text>
