@@ -87,7 +87,7 @@ export function HomePage() {
           footerExtent={60}
           footerTriggerDistance={70}
           indicatorColor={colors.indicator}
-          textColor="#999999"
+          textColor={colors.grey}
           testID="home-feed"
           head={head}
         />

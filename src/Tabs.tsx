@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDialogs } from '@/common/overlay/dialogs';
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { HomePage } from '@/HomePage';
 import { onBackPress } from '@/platform/backKey';
 import { loadLaterWhenIdle } from '@/routes/later';
@@ -159,7 +159,7 @@ export function Tabs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   // the iOS tab bar's own look: translucent light ground, hairline on top

@@ -40,7 +40,7 @@ export function UserPage() {
   if (page.look === 'retry')
     return (
       <View style={styles.fill} testID="UserPage">
-        <NoNetworkView text="加载失败,点击重试!" textColor="#000000" onTap={() => page.retry()} />
+        <NoNetworkView text="加载失败,点击重试!" textColor={colors.black} onTap={() => page.retry()} />
       </View>
     );
   return (

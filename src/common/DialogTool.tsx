@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { gradients, scaleOf } from '@/common/theme';
+import { colors, gradients, scaleOf } from '@/common/theme';
 import { pushNamed, replaceTopWith } from '@/routes/navigation';
 import { userModel } from '@/states/UserModel';
 
@@ -45,14 +45,14 @@ function LoginDialogView({ s, onTap }: { s: number; onTap: () => void }) {
       <View
         style={{
           marginHorizontal: 100 * s,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderRadius: 20 * s,
           paddingHorizontal: 40 * s,
           alignItems: 'center',
         }}
       >
         <View style={{ height: 60 * s }} />
-        <Text style={{ color: '#000000', fontSize: 15 * s, textAlign: 'center' }}>
+        <Text style={{ color: colors.black, fontSize: 15 * s, textAlign: 'center' }}>
           您的账户已在其他设备上登录,请重新登录!
         </Text>
         <View style={{ height: 30 * s }} />
@@ -66,7 +66,7 @@ function LoginDialogView({ s, onTap }: { s: number; onTap: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 15 * s }}>知道了</Text>
+          <Text style={{ color: colors.white, fontSize: 15 * s }}>知道了</Text>
         </GradientView>
         <View style={{ height: 30 * s }} />
       </View>

@@ -14,6 +14,10 @@ export const colors = {
   grey: '#999999',
   lightGrey: '#9E9E9E',
   divider: '#E0E0E0',
+  /** Hairlines and outlines of the login forms, the agreement popup and the detail page's bar. */
+  line: '#C8C8C8',
+  /** Titles and typed text of the login forms and the agreement popup. */
+  heading: '#222222',
   /** The pages' grey ground. */
   background: '#F6F6F6',
   /** The lists' refresh indicator ground. */
@@ -39,6 +43,11 @@ export const colors = {
   orderExpired: '#979797',
   orderPending: '#26C2F2',
   orderSettled: '#4DDA89',
+  /** The two-button dialogs (new-user offer, clipboard goods): the strong pink button and its text. */
+  dialogPink: '#FE3885',
+  /** The same dialogs: the soft button's ground and the pink of text on it. */
+  dialogPinkGround: '#FEEEEE',
+  dialogPinkSoft: '#F56C88',
 } as const;
 
 /** Gradients, start to end. */

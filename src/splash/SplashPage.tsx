@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashFlow } from './splashFlow';
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 const bottomImage = require('../../assets/bottomImage.jpg');
 const topImage = require('../../assets/topImage.png');
@@ -68,7 +68,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   // the whole page at any size: a bundled picture would otherwise keep its own pixel size in the browser
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

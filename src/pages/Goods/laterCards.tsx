@@ -45,7 +45,7 @@ function laterStylesFor(s: number): Styles {
 function makeStyles(s: number) {
   return StyleSheet.create({
     // the dialog's goods
-    row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
+    row6: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 10 * s },
     column6: {
       flex: 1,
       height: 190 * s,
@@ -55,7 +55,7 @@ function makeStyles(s: number) {
     },
     greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
     // the store row
-    column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+    column8: { backgroundColor: colors.white, alignItems: 'center' },
     image710: { width: 710 * s, height: 710 * s, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
     content8: { width: 710 * s },
     priceRow8: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16 * s, paddingHorizontal: 10 * s },
@@ -91,8 +91,8 @@ function makeStyles(s: number) {
     half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
     share: { backgroundColor: colors.coral, borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
     coupon: { backgroundColor: colors.pink, borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
-    barTitle: { color: '#FFFFFF', fontSize: 14 },
-    barSub: { color: '#FFFFFF', fontSize: 12 },
+    barTitle: { color: colors.white, fontSize: 14 },
+    barSub: { color: colors.white, fontSize: 12 },
   });
 }
 

@@ -178,7 +178,7 @@ function showLogoutDialog(onConfirm: () => void) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   area: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },

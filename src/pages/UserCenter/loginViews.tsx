@@ -206,24 +206,24 @@ export function ActionButton({ s, text, onPress }: { s: number; text: string; on
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   // The size given too: an image otherwise keeps its picture's own size in the web preview.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, paddingHorizontal: '8%' },
   close: { position: 'absolute' },
-  title: { textAlign: 'center', color: '#222', fontWeight: '600' },
+  title: { textAlign: 'center', color: colors.heading, fontWeight: '600' },
   field: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
+    borderBottomColor: colors.line,
     justifyContent: 'flex-end',
   },
-  label: { position: 'absolute', left: 0, color: '#999' },
-  input: { color: '#222', padding: 0 },
+  label: { position: 'absolute', left: 0, color: colors.grey },
+  input: { color: colors.heading, padding: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   codeButton: { justifyContent: 'center', alignItems: 'center' },
-  codeButtonText: { color: '#fff' },
+  codeButtonText: { color: colors.white },
   plain: { color: '#666', flexShrink: 1 },
   link: { color: LINK_COLOR },
   center: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontWeight: '600' },
+  actionText: { color: colors.white, fontWeight: '600' },
 });

@@ -52,7 +52,9 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
       </View>
     );
   else if (page.screen === 'failed')
-    body = <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />;
+    body = (
+      <NoNetworkView text="网络不给力,点击屏幕重试" textColor={colors.black} onTap={() => page.retry()} />
+    );
   // the first reply is awaited: the common loading view, under the back arrow
   else body = <LoadIndicator loading child={null} />;
 
@@ -136,9 +138,9 @@ function LikeList({
 
 const styles = StyleSheet.create({
   // as tall as the screen also in the browser, where the stack would let a page grow with its content
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute' },
 });

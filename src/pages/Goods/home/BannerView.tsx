@@ -5,7 +5,7 @@ import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
 import { colors, useScale } from '@/common/theme';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
-const DOTS = { color: '#FFFFFF', activeColor: colors.brightRed, size: 5, margin: 3, bottom: 10 };
+const DOTS = { color: colors.white, activeColor: colors.brightRed, size: 5, margin: 3, bottom: 10 };
 
 const renderBanner = (entry: ActiveConfigMessage) => (
   <Image

@@ -34,5 +34,5 @@ export const CategoryView = memo(function CategoryView({
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.indicator },
-  name: { fontSize: 12, color: '#333333' },
+  name: { fontSize: 12, color: colors.text },
 });

@@ -44,7 +44,7 @@ function SharePage({ detail, width }: { detail: GoodsDetailData; width: number }
   } else if (screen === 'failed') {
     body = (
       <View style={styles.fill}>
-        <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />
+        <NoNetworkView text="网络不给力,点击屏幕重试" textColor={colors.black} onTap={() => page.retry()} />
         {back}
       </View>
     );
@@ -179,19 +179,19 @@ function ShareButton({
 
 const styles = StyleSheet.create({
   // as tall as the screen also in the browser, where the stack would let a page grow with its content
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
   back: { position: 'absolute' },
-  textCard: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px #E0E0E0' },
+  textCard: { backgroundColor: colors.white, boxShadow: '0px 1px 4px #E0E0E0' },
   shareText: { color: '#757575', fontSize: 15 },
-  posterStrip: { backgroundColor: '#FFFFFF', alignItems: 'center', alignSelf: 'center' },
+  posterStrip: { backgroundColor: colors.white, alignItems: 'center', alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
   button: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  big: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  big: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
 });
