@@ -3,6 +3,7 @@
  * form, the payout notice, and the notice of a withdrawal made (or lost on its way back), which tells
  * the withdrawal page under the form to read its balance and lists again.
  */
+import { Signal } from '@/common/page/ChangeNotifier';
 import { DialogTool } from '@/common/DialogTool';
 import type { JsonObject } from '@/common/json';
 import { config } from '@/config';
@@ -87,15 +88,12 @@ export class BalanceReader {
   }
 }
 
-const withdrawalListeners = new Set<() => void>();
+const withdrawals = new Signal();
 
 /** Listens for withdrawals made; returns the removal of this listener. */
-export function onWithdrawal(listener: () => void): () => void {
-  withdrawalListeners.add(listener);
-  return () => withdrawalListeners.delete(listener);
-}
+export const onWithdrawal = withdrawals.subscribe;
 
 /** A withdrawal was accepted by the server, or ended without a reply (the server may have taken it). */
 export function noteWithdrawal(): void {
-  for (const l of [...withdrawalListeners]) l();
+  withdrawals.fire();
 }
