@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
 import { RefreshList, type RefreshListHandle } from '@/common/RefreshList';
-import { Utils } from '@/common/Utils';
+import { colors } from '@/common/theme';
 import { FeedRowView, FeedTitle, gridGeometry, toRows, type FeedRow } from '@/pages/Goods/home/FeedGrid';
 import { BackTopButton, QuickLoginBar, SearchBar } from '@/pages/Goods/home/HomeControls';
 import { FloatingActiveButton } from '@/pages/Goods/home/FloatingActiveButton';
@@ -86,8 +86,8 @@ export function HomePage() {
           headerTriggerDistance={50}
           footerExtent={60}
           footerTriggerDistance={70}
-          indicatorColor={Utils.baseColors[0]}
-          textColor="#999999"
+          indicatorColor={colors.indicator}
+          textColor={colors.grey}
           testID="home-feed"
           head={head}
         />
@@ -113,7 +113,7 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Utils.baseColors[0] },
+  page: { flex: 1, backgroundColor: colors.indicator },
   fill: { flex: 1 },
   floating: { position: 'absolute', right: 0 },
 });

@@ -14,6 +14,7 @@ import { RouteScreen, routeTable } from '@/routes/Routes';
 import type { StackParams } from '@/routes/routeTable';
 import { userModel } from '@/states/UserModel';
 import { UserModelContext } from '@/states/useUserModel';
+import { colors } from '@/common/theme';
 
 export const APP_TITLE = 'Vandro优惠';
 
@@ -82,4 +83,4 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

@@ -1,17 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openDialogs } from '@/common/overlay/dialogs';
-import { scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { HomePage } from '@/HomePage';
 import { onBackPress } from '@/platform/backKey';
 import { loadLaterWhenIdle } from '@/routes/later';
@@ -80,8 +73,8 @@ export function Tabs() {
         setMade((m) => (m[index] ? m : m.map((v, i) => v || i === index)));
       }),
   );
-  const { width } = useWindowDimensions();
-  useEffect(() => frame.setScreenScale(scaleOf(width)));
+  const scale = useScale();
+  useEffect(() => frame.setScreenScale(scale));
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
 
@@ -166,7 +159,7 @@ export function Tabs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   // the iOS tab bar's own look: translucent light ground, hairline on top

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
-import { Utils } from '@/common/Utils';
+import { colors, useScale } from '@/common/theme';
 import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { ALWAYS_SCROLLS } from '@/common/views/alwaysScrolls';
 import {
@@ -29,7 +29,7 @@ export function UserPage() {
   );
   useRouteAware({ didPopNext: () => page.didPopNext() });
   const { width } = useWindowDimensions();
-  const s = width / 750;
+  const s = useScale();
 
   if (page.look === 'loading')
     return (
@@ -40,7 +40,7 @@ export function UserPage() {
   if (page.look === 'retry')
     return (
       <View style={styles.fill} testID="UserPage">
-        <NoNetworkView text="加载失败,点击重试!" textColor="#000000" onTap={() => page.retry()} />
+        <NoNetworkView text="加载失败,点击重试!" textColor={colors.black} onTap={() => page.retry()} />
       </View>
     );
   return (
@@ -60,5 +60,5 @@ export function UserPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: Utils.baseColors[0] },
+  page: { flex: 1, backgroundColor: colors.indicator },
 });

@@ -1,12 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { currentScale } from '@/common/theme';
+import { colors, gradients, scaleOf } from '@/common/theme';
 import { pushNamed, replaceTopWith } from '@/routes/navigation';
 import { LoginDialogMode, type LoginDialogModeValue } from '@/states/account';
 import { userModel } from '@/states/UserModel';
 
-import { Utils } from './Utils';
 import { GradientView } from './views/GradientView';
 
 /** The shared dialogs. */
@@ -20,7 +19,7 @@ export class DialogTool {
    */
   static loginDialog(mode: LoginDialogModeValue = LoginDialogMode.OVER_PAGE): DialogHandle {
     return showDialog(
-      (handle) => <LoginDialogView s={currentScale()} onTap={() => onLoginDialogTap(handle, mode)} />,
+      (handle) => <LoginDialogView s={scaleOf()} onTap={() => onLoginDialogTap(handle, mode)} />,
       {
         testID: 'login-dialog',
       },
@@ -47,19 +46,19 @@ function LoginDialogView({ s, onTap }: { s: number; onTap: () => void }) {
       <View
         style={{
           marginHorizontal: 100 * s,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderRadius: 20 * s,
           paddingHorizontal: 40 * s,
           alignItems: 'center',
         }}
       >
         <View style={{ height: 60 * s }} />
-        <Text style={{ color: '#000000', fontSize: 15 * s, textAlign: 'center' }}>
+        <Text style={{ color: colors.black, fontSize: 15 * s, textAlign: 'center' }}>
           您的账户已在其他设备上登录,请重新登录!
         </Text>
         <View style={{ height: 30 * s }} />
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           testID="login-dialog-button"
           style={{
             height: 70 * s,
@@ -68,7 +67,7 @@ function LoginDialogView({ s, onTap }: { s: number; onTap: () => void }) {
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 15 * s }}>知道了</Text>
+          <Text style={{ color: colors.white, fontSize: 15 * s }}>知道了</Text>
         </GradientView>
         <View style={{ height: 30 * s }} />
       </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from './overlay/dialogs';
-import { currentScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 /** How long the waiting dialog shows before it offers the way out. */
 export const AUTHORIZATION_LINK_DELAY_MS = 10000;
@@ -32,7 +32,7 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
     const timer = setTimeout(() => setLinkShown(true), AUTHORIZATION_LINK_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const s = currentScale();
+  const s = useScale();
   const mark = { width: 100 * s, height: 100 * s };
   return (
     <View style={[styles.layer, { paddingHorizontal: 100 * s }]}>
@@ -71,12 +71,18 @@ export function AuthorizationWaitingDialog({ onGiveUp }: { onGiveUp: () => void 
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: colors.barrier },
   card: { alignItems: 'center' },
   // stretched over the whole card, whatever its height
   cardPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  waiting: { color: '#000', fontSize: 14, fontWeight: '100', textAlign: 'center', alignSelf: 'stretch' },
+  waiting: {
+    color: colors.black,
+    fontSize: 14,
+    fontWeight: '100',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   notice: { color: 'grey', fontSize: 10, textAlign: 'center' },
-  link: { color: '#fff', fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
+  link: { color: colors.white, fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
 });

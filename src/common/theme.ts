@@ -1,6 +1,7 @@
 /**
  * The app's colours, gradients and the one size scale. Pages take their colours from here and their
- * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once.
+ * sizes from `useScale` (screen width / 750), so a colour or the scale is stated once. A colour used in
+ * one place only may stay where it is used.
  */
 import { Dimensions, Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
@@ -13,6 +14,10 @@ export const colors = {
   grey: '#999999',
   lightGrey: '#9E9E9E',
   divider: '#E0E0E0',
+  /** Hairlines and outlines of the login forms, the agreement popup and the detail page's bar. */
+  line: '#C8C8C8',
+  /** Titles and typed text of the login forms and the agreement popup. */
+  heading: '#222222',
   /** The pages' grey ground. */
   background: '#F6F6F6',
   /** The lists' refresh indicator ground. */
@@ -38,6 +43,11 @@ export const colors = {
   orderExpired: '#979797',
   orderPending: '#26C2F2',
   orderSettled: '#4DDA89',
+  /** The two-button dialogs (new-user offer, clipboard goods): the strong pink button and its text. */
+  dialogPink: '#FE3885',
+  /** The same dialogs: the soft button's ground and the pink of text on it. */
+  dialogPinkGround: '#FEEEEE',
+  dialogPinkSoft: '#F56C88',
 } as const;
 
 /** Gradients, start to end. */
@@ -50,15 +60,33 @@ export const gradients = {
   members: ['#EEE298', '#BA965D'],
 } as const;
 
-/** Screen width / 750: a size given in units of a 750-wide design becomes `units * scale`. */
-export const scaleOf = (screenWidth: number): number => screenWidth / 750;
+/**
+ * The size scale: a size given in units of the 750-wide design becomes `units * scale`, the scale being
+ * screen width / 750. A view takes it from `useScale`, which redraws it when the window changes; code
+ * outside render (a dialog opened from a tap, a grid computed from a given width) uses `scaleOf`.
+ */
+export const DESIGN_WIDTH = 750;
 
-/** The scale now, for code outside React (a view uses `useScale`, which follows the window). */
-export const currentScale = (): number => scaleOf(Dimensions.get('window').width);
+/** Screen width / 750, of the given width or else of the window now. */
+export const scaleOf = (screenWidth: number = Dimensions.get('window').width): number =>
+  screenWidth / DESIGN_WIDTH;
 
 /** The scale of the window, redrawn when the window's width changes. */
 export function useScale(): number {
   return scaleOf(useWindowDimensions().width);
+}
+
+/**
+ * The two pages that lay out by the screen's height: the login and phone forms on a 750 × 1334
+ * design (`useHeightScale`, screen height / 1334), and the withdrawal records, whose rows are sized
+ * in units of screen height / 750 (`useRowHeightScale`).
+ */
+export function useHeightScale(): number {
+  return useWindowDimensions().height / 1334;
+}
+
+export function useRowHeightScale(): number {
+  return useWindowDimensions().height / 750;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SplashFlow } from './splashFlow';
-import { scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 const bottomImage = require('../../assets/bottomImage.jpg');
 const topImage = require('../../assets/topImage.png');
@@ -45,6 +45,7 @@ function Face() {
  */
 function Guide({ index, onTap }: { index: number; onTap: () => void }) {
   const { width } = useWindowDimensions();
+  const s = useScale();
   return (
     <Pressable style={[styles.fill, styles.white]} onPress={onTap} testID="splash-guide">
       {guideImages.map((image, i) => (
@@ -57,7 +58,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
           <Image
             source={guideTopImages[i]}
             resizeMode="stretch"
-            style={{ position: 'absolute', left: 0, bottom: 0, width, height: 1623 * scaleOf(width) }}
+            style={{ position: 'absolute', left: 0, bottom: 0, width, height: 1623 * s }}
           />
         </View>
       ))}
@@ -67,7 +68,7 @@ function Guide({ index, onTap }: { index: number; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   // the whole page at any size: a bundled picture would otherwise keep its own pixel size in the browser
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,28 +1,19 @@
 import { Global, type JsonMap, type Profile } from '@/common/Global';
-
-type Listener = () => void;
+import { ChangeNotifier } from '@/common/page/ChangeNotifier';
 
 /** A change notifier whose every notification first saves the profile. */
-export class ProfileChangeNotifier {
-  private listeners = new Set<Listener>();
-  private version = 0;
-
+export class ProfileChangeNotifier extends ChangeNotifier {
   protected get _profile(): Profile {
     return Global.profile;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  addListener(listener: () => void): () => void {
+    return this.subscribe(listener);
   }
-
-  /** Changes since start; subscribers compare it to know when to render again. */
-  getVersion = (): number => this.version;
 
   notifyListeners(): void {
     void Global.saveProfile();
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 

@@ -11,6 +11,7 @@ import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import type { MentorData } from '@/pages/UserCenter/mentorBinding';
 import { showMentorConfirmDialog } from '@/pages/UserCenter/mentorDialogs';
+import { colors } from '@/common/theme';
 
 const SEARCH_PICTURE = require('../../assets/sousuo.png');
 const GOODS_TOP = require('../../assets/searchGoodsTop.png');
@@ -71,12 +72,12 @@ export function goodsMessageSearchView(text: string, s: number, onSearch: () => 
       >
         <View style={[styles.card, { marginHorizontal: 80 * s, borderRadius: 20 * s, padding: 30 * s }]}>
           <Image source={SEARCH_PICTURE} style={{ width: 240 * s, height: 180 * s }} />
-          <Text style={{ color: '#333333', fontSize: 32 * s, fontWeight: '500', marginTop: 20 * s }}>
+          <Text style={{ color: colors.text, fontSize: 32 * s, fontWeight: '500', marginTop: 20 * s }}>
             是否搜索以下内容?
           </Text>
           <Text
             testID="clipboard-search-text"
-            style={{ color: '#000000', fontSize: 24 * s, marginTop: 20 * s }}
+            style={{ color: colors.black, fontSize: 24 * s, marginTop: 20 * s }}
           >
             {text}
           </Text>
@@ -85,7 +86,7 @@ export function goodsMessageSearchView(text: string, s: number, onSearch: () => 
               s={s}
               testID="clipboard-search-cancel"
               label="不搜索"
-              color="#FF3784"
+              color={colors.pink}
               ground="#FFEEEB"
               onPress={closeThen(handle)}
             />
@@ -93,8 +94,8 @@ export function goodsMessageSearchView(text: string, s: number, onSearch: () => 
               s={s}
               testID="clipboard-search-confirm"
               label="立即搜索"
-              color="#FFFFFF"
-              ground="#FF3784"
+              color={colors.white}
+              ground={colors.pink}
               onPress={closeThen(handle, onSearch)}
             />
           </View>
@@ -155,7 +156,7 @@ export function goodsMessageView(goods: GoodsMessage, s: number, actions: GoodsD
                 s={s}
                 testID="clipboard-goods-share"
                 label="分享"
-                color="#FF3784"
+                color={colors.pink}
                 ground="#FFEEEB"
                 onPress={closeThen(handle, actions.share)}
               />
@@ -163,8 +164,8 @@ export function goodsMessageView(goods: GoodsMessage, s: number, actions: GoodsD
                 s={s}
                 testID="clipboard-goods-coupon"
                 label="领取优惠券"
-                color="#FFFFFF"
-                ground="#FF3784"
+                color={colors.white}
+                ground={colors.pink}
                 onPress={closeThen(handle, actions.coupon)}
               />
             </View>
@@ -206,8 +207,8 @@ export function userRelationsBinding(mentor: MentorData, s: number, onConfirm: (
         width={200}
         testID={testID}
         label={label}
-        color={bind ? '#FFFFFF' : '#FE3885'}
-        ground={bind ? '#F56C88' : '#FEEEEE'}
+        color={bind ? colors.white : colors.dialogPink}
+        ground={bind ? colors.dialogPinkSoft : colors.dialogPinkGround}
         onPress={onPress}
       />
     ),
@@ -219,6 +220,6 @@ const styles = StyleSheet.create({
   barrier: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   tint: { backgroundColor: '#4B4B4B32' },
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  card: { backgroundColor: colors.white, alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@
 import { EventsReport } from '@/common/EventsReport';
 import { localTimeText, parseLocalTime, wholeDaysBetween } from '@/common/localTime';
 import { unawaited } from '@/common/unawaited';
-import { currentScale } from '@/common/theme';
+import { scaleOf } from '@/common/theme';
 import { getEnvelope } from '@/network/request';
 import { exitApp } from '@/platform/appExit';
 import { prefs } from '@/platform/prefs';
@@ -104,7 +104,7 @@ export const newestFrame = (): TabsFrame | null => frames[frames.length - 1] ?? 
 export const currentTabIndex = (): number => newestFrame()?.currentIndex ?? HOME_TAB;
 
 /** The newest frame's scale, screen width / 750. */
-export const screenScale = (): number => newestFrame()?.screenScale ?? currentScale();
+export const screenScale = (): number => newestFrame()?.screenScale ?? scaleOf();
 
 /**
  * Brings the newest frame to its home tab (after `popToTabs()`), with the tab events, so the pages

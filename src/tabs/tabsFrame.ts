@@ -3,7 +3,7 @@
  * module, so the frame's flows and the clipboard handling both take it without importing each other.
  */
 import { eventBus } from '@/common/EventBus';
-import { currentScale } from '@/common/theme';
+import { scaleOf } from '@/common/theme';
 import type { PageHandle } from '@/routes/usePage';
 
 export const HOME_TAB = 0;
@@ -13,7 +13,7 @@ export const MEMBER_TAB = 3;
 export class TabsFrame implements PageHandle {
   currentIndex = HOME_TAB;
   /** Screen width / 750, stored at every build of the frame; the frame's dialogs scale by it. */
-  screenScale = currentScale();
+  screenScale = scaleOf();
   private open = true;
 
   /** `show` redraws the frame on its page `index` (the frame's one state update for a change). */

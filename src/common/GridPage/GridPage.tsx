@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { colors, scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 export interface GridPageProps {
   /** The cells, in order; a new list shows at once and the page shown stays where it was. */
@@ -55,7 +55,7 @@ export function GridPage({
   testID = 'grid-page',
 }: GridPageProps) {
   const screen = useWindowDimensions();
-  const unit = scaleOf(screen.width);
+  const unit = useScale();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const pageWidth = measuredWidth || screen.width;
   const cells = Children.toArray(children);

@@ -4,6 +4,7 @@
  * and ends every refresh and every load through it; the list view feeds it drags, releases and how much
  * of the footer is in view, and draws what it says.
  */
+import { ChangeNotifier } from '@/common/page/ChangeNotifier';
 
 export type HeaderMode =
   /** closed */
@@ -64,7 +65,7 @@ export interface FinishLoadOptions {
   noMore?: boolean;
 }
 
-export class RefreshController {
+export class RefreshController extends ChangeNotifier {
   private _header: HeaderMode = 'idle';
   private _footer: FooterMode = 'idle';
   private handlers: RefreshHandlers = {};
@@ -80,7 +81,6 @@ export class RefreshController {
   private failedHold = false;
   /** The footer's mode before a pull, taken back when the pull ends short of the trigger distance. */
   private footerBeforePull: FooterMode = 'idle';
-  private listeners = new Set<() => void>();
 
   get headerMode(): HeaderMode {
     return this._header;
@@ -106,11 +106,6 @@ export class RefreshController {
     return () => {
       if (this.handlers === handlers) this.handlers = {};
     };
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   // ---- the page's side
@@ -296,6 +291,6 @@ export class RefreshController {
   }
 
   private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

@@ -231,7 +231,7 @@ function RefreshListView<T>(props: RefreshListProps<T>) {
     getItemType,
     head,
     indicatorColor = colors.indicator,
-    textColor = '#999999',
+    textColor = colors.grey,
     style,
     testID,
     ref,

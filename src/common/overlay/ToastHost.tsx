@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentToast, subscribeToast } from './toast';
+import { colors } from '@/common/theme';
 
 /** The toast layer: black box, white text of size 16, at the centre of the screen. */
 export function ToastHost() {
@@ -19,11 +20,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  text: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

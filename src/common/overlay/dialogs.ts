@@ -1,3 +1,4 @@
+import { Signal } from '@/common/page/ChangeNotifier';
 import type { ReactNode } from 'react';
 
 /** A shown dialog; it is closed only through its own handle. */
@@ -27,10 +28,10 @@ export interface DialogEntry {
 
 let nextId = 1;
 let entries: DialogEntry[] = [];
-const listeners = new Set<() => void>();
+const dialogsChanged = new Signal();
 
 function changed(): void {
-  for (const l of [...listeners]) l();
+  dialogsChanged.fire();
 }
 
 /**
@@ -67,10 +68,7 @@ export function openDialogs(): readonly DialogEntry[] {
   return entries;
 }
 
-export function subscribeDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeDialogs = dialogsChanged.subscribe;
 
 /** Closes the top dialog for the back key; false when none takes it. */
 export function closeTopDialogForBack(): boolean {

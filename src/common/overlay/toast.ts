@@ -1,3 +1,4 @@
+import { Signal } from '@/common/page/ChangeNotifier';
 import { isAndroid } from '@/platform/system';
 
 export interface ToastEntry {
@@ -8,10 +9,10 @@ export interface ToastEntry {
 let nextId = 1;
 let current: ToastEntry | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
+const toastChanged = new Signal();
 
 function changed(): void {
-  for (const l of [...listeners]) l();
+  toastChanged.fire();
 }
 
 /**
@@ -35,10 +36,7 @@ export function showToastText(text: string): void {
 
 export const currentToast = (): ToastEntry | null => current;
 
-export function subscribeToast(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToast = toastChanged.subscribe;
 
 /** Every toast text shown since the last reset, for tests. */
 export const toastLog: string[] = [];

@@ -30,6 +30,14 @@ export class ChangeNotifier {
   }
 }
 
+/** A bare change signal for module-level state (the open dialogs, the toast, withdrawals made). */
+export class Signal extends ChangeNotifier {
+  /** Calls every follower. */
+  fire(): void {
+    this.notify();
+  }
+}
+
 /**
  * One value that only the views showing it follow (a field's text, a button's hidden flag), so a
  * change redraws them and not the whole page.

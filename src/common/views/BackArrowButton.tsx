@@ -1,6 +1,7 @@
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pop } from '@/routes/navigation';
+import { colors } from '@/common/theme';
 
 const backImage = require('../../../assets/backImage.png');
 
@@ -27,7 +28,7 @@ export function BackArrowButton({ scale, style }: { scale: number; style?: Style
           top: 10 * scale,
           width: 40 * scale,
           height: 40 * scale,
-          tintColor: '#FFFFFF',
+          tintColor: colors.white,
         }}
       />
     </Pressable>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/common/theme';
 
 const BRAND_PINK = '#FC3784';
 
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderTopColor: BRAND_PINK,
   },
-  text: { color: '#000', fontSize: 15, marginHorizontal: 10, marginTop: 15 },
+  text: { color: colors.black, fontSize: 15, marginHorizontal: 10, marginTop: 15 },
 });

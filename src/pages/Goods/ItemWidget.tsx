@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, currentScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { laterComponent } from '@/routes/lazyPage';
 
 import { Channel } from './goods';
@@ -105,15 +105,15 @@ function makeStyles(s: number) {
   return StyleSheet.create({
     icon: { width: 30 * s, height: 30 * s },
     labelImage: { width: 100 * s, height: 30 * s },
-    titleText: { color: '#000000', fontWeight: '500' },
+    titleText: { color: colors.black, fontWeight: '500' },
     tag: { overflow: 'hidden', alignSelf: 'flex-start' },
     tagRounded: { borderRadius: 10 * s },
     tagInner: { paddingHorizontal: 10 * s, paddingVertical: 4 * s },
-    tagText: { color: '#FFFFFF', fontSize: 12 },
+    tagText: { color: colors.white, fontSize: 12 },
     original: { color: GREY, textDecorationLine: 'line-through' },
     gradientBox: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
     // the row
-    row0: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 10 * s },
+    row0: { flexDirection: 'row', backgroundColor: colors.white, padding: 10 * s },
     image190: { width: 190 * s, height: 190 * s },
     column0: { flex: 1, height: 190 * s, marginLeft: 20 * s, justifyContent: 'space-between' },
     middleRow: { flexDirection: 'row', alignItems: 'center' },
@@ -122,11 +122,11 @@ function makeStyles(s: number) {
     flexGap: { flex: 1 },
     cashBack: { color: RED, fontSize: 14, fontWeight: '600' },
     grab: { borderRadius: 10 * s, paddingHorizontal: 16 * s, paddingVertical: 8 * s },
-    grabText: { color: '#FFFFFF', fontSize: 13 },
+    grabText: { color: colors.white, fontSize: 13 },
     // the grid cells
     column2: {
       flex: 1,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderTopLeftRadius: 20 * s,
       borderTopRightRadius: 20 * s,
     },
@@ -141,13 +141,13 @@ function makeStyles(s: number) {
     },
     priceRow2: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     commissionBar: { height: 56 * s, borderRadius: 10 * s },
-    commissionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+    commissionText: { color: colors.white, fontSize: 14, fontWeight: '600' },
   });
 }
 
 export type Styles = ReturnType<typeof makeStyles>;
 
-/** The brand gradient (`Utils.colors`, left to right) stretched behind its children. */
+/** The brand gradient (`gradients.main`, left to right) stretched behind its children. */
 function Gradient({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <View style={[style, styles.clip]}>
@@ -285,7 +285,7 @@ function GoodsView({ goods, labelType, st }: { goods: GoodsMessage; labelType: n
  * Only the store row's bottom bar has buttons.
  */
 export const ItemWidget = memo(function ItemWidget({ layout, label = 0, goods }: ItemWidgetProps) {
-  const st = stylesFor(currentScale());
+  const st = stylesFor(useScale());
   switch (layout) {
     case CardLayout.ROW:
       return <TransverseGoodsView goods={goods} st={st} />;

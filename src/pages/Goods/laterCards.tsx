@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, currentScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { errorText } from '@/common/Utils';
 import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
@@ -46,7 +46,7 @@ function laterStylesFor(s: number): Styles {
 function makeStyles(s: number) {
   return StyleSheet.create({
     // the dialog's goods
-    row6: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 10 * s },
+    row6: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 10 * s },
     column6: {
       flex: 1,
       height: 190 * s,
@@ -56,7 +56,7 @@ function makeStyles(s: number) {
     },
     greyBox: { backgroundColor: '#F2F2F2', paddingHorizontal: 8 * s, paddingVertical: 4 * s },
     // the store row
-    column8: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+    column8: { backgroundColor: colors.white, alignItems: 'center' },
     image710: { width: 710 * s, height: 710 * s, borderTopLeftRadius: 20 * s, borderTopRightRadius: 20 * s },
     content8: { width: 710 * s },
     priceRow8: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16 * s, paddingHorizontal: 10 * s },
@@ -92,8 +92,8 @@ function makeStyles(s: number) {
     half: { flex: 1, height: 80 * s, justifyContent: 'center', alignItems: 'center' },
     share: { backgroundColor: colors.coral, borderTopLeftRadius: 40 * s, borderBottomLeftRadius: 40 * s },
     coupon: { backgroundColor: colors.pink, borderTopRightRadius: 40 * s, borderBottomRightRadius: 40 * s },
-    barTitle: { color: '#FFFFFF', fontSize: 14 },
-    barSub: { color: '#FFFFFF', fontSize: 12 },
+    barTitle: { color: colors.white, fontSize: 14 },
+    barSub: { color: colors.white, fontSize: 12 },
   });
 }
 
@@ -232,10 +232,10 @@ function ClassificationGoodsView({ goods, st }: { goods: GoodsMessage; st: Style
 
 /** Layout 6, as `ItemWidget` shows it. */
 export function DialogGoodsCard({ goods }: { goods: GoodsMessage }) {
-  return <GoodsMessageView goods={goods} st={laterStylesFor(currentScale())} />;
+  return <GoodsMessageView goods={goods} st={laterStylesFor(useScale())} />;
 }
 
 /** Layout 8, as `ItemWidget` shows it. */
 export function StoreGoodsCard({ goods }: { goods: GoodsMessage }) {
-  return <ClassificationGoodsView goods={goods} st={laterStylesFor(currentScale())} />;
+  return <ClassificationGoodsView goods={goods} st={laterStylesFor(useScale())} />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
 import { useRouteAware } from '@/routes/usePage';
@@ -27,7 +27,7 @@ export function APPActivePage({ arguments: address }: { arguments?: string }) {
           loading={page.isLoading}
           child={
             page.refused ? (
-              <NoNetworkView text="加载失败" textColor="#000000" />
+              <NoNetworkView text="加载失败" textColor={colors.black} />
             ) : (
               <WebFrame
                 testID="active-web-view"
@@ -47,6 +47,6 @@ export function APPActivePage({ arguments: address }: { arguments?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

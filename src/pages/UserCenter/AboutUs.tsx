@@ -57,6 +57,6 @@ export function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   links: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -8,8 +8,8 @@ import {
   FormTitle,
   PhoneField,
   useFormPageState,
-  useHeightScale,
 } from './loginViews';
+import { useHeightScale } from '@/common/theme';
 
 /** The phone binding page: the login page's form without the WeChat row and the consent popup. */
 export function BindPhoneNumnerPage() {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { moneyText } from '@/common/money';
 import { usePageState } from '@/common/page/usePageState';
-import { colors, gradients } from '@/common/theme';
+import { colors, gradients, useScale } from '@/common/theme';
 import { BackArrowButton, GradientView } from '@/common/views';
 import { useRouteAware } from '@/routes/usePage';
 
@@ -24,7 +24,7 @@ export function CashWithdrawal() {
   );
   useRouteAware({ didPushNext: page.didPushNext, didPopNext: page.didPopNext });
   const { width } = useWindowDimensions();
-  const s = width / 750;
+  const s = useScale();
 
   return (
     <View style={styles.page} testID="CashWithdrawal">

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ListBody } from '@/common/page/ListBody';
 import { LOAD_ONLY_LIST } from '@/common/page/Pager';
 import { usePageState } from '@/common/page/usePageState';
 import { RefreshList } from '@/common/RefreshList';
-import { colors } from '@/common/theme';
+import { colors, useRowHeightScale } from '@/common/theme';
 import { useUserModelRead } from '@/states/useUserModel';
 
 import type { CashWithdrawalMessage } from './CashWithdrawalData';
@@ -29,7 +29,7 @@ export function CashWithdrawalMain({ kind, listVersion }: { kind: ListKind; list
     shownVersion.current = listVersion;
     list.reload();
   }, [list, listVersion]);
-  const h = useWindowDimensions().height / 750;
+  const h = useRowHeightScale();
 
   const look = list.isLoading ? 'loading' : list.hasData ? 'rows' : list.failed ? 'failed' : 'empty';
   return (

@@ -5,7 +5,7 @@ import { FansMessage } from '@/pages/bean/FansData';
 
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
-import { FANS_PATH, fanColumns } from './Fans';
+import { FANS_PATH, fanColumns, fanKeys } from './Fans';
 import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
 
 const { demo } = withDemoUser();
@@ -72,5 +72,24 @@ describe('the fans page', () => {
       ['本月预估', '¥ 0'],
       ['今日邀请(人)', '2'],
     ]);
+  });
+});
+
+describe('fanKeys', () => {
+  const fan = (fanUrl: string, fanName: string) => FansMessage.fromJson({ fanUrl, fanName });
+
+  it('keys alike fans apart and keeps a fan its key when fans ahead of it go', () => {
+    const a = fan('http://x/a.png', '小明');
+    const b = fan('http://x/b.png', '小红');
+    const twin = fan('http://x/a.png', '小明');
+    const blank = fan('', '');
+    const keys = fanKeys([a, twin, b, blank, fan('', '')]);
+    expect(new Set(keys).size).toBe(5);
+    expect(fanKeys([b, blank])).toEqual([keys[2], keys[3]]);
+  });
+
+  it('does not run two fields together into one key', () => {
+    const [k1, k2] = fanKeys([fan('ab', 'c'), fan('a', 'bc')]);
+    expect(k1).not.toBe(k2);
   });
 });

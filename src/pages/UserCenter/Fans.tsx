@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/common/money';
@@ -31,12 +31,27 @@ export const fanColumns = (fan: FansMessage): [string, string][] => [
   ['本月邀请(人)', String(fan.monthInvitePerson)],
 ];
 
-const keyOf = (_fan: FansMessage, index: number) => String(index);
+/**
+ * The fans' list keys. A fan record carries no id, so a fan is keyed by its avatar address and name;
+ * fans alike in both take their place among their namesakes as a tie-break, so every key is unique and
+ * a reread list keeps the cards of the fans it still holds.
+ */
+export function fanKeys(fans: readonly FansMessage[]): string[] {
+  const seen = new Map<string, number>();
+  return fans.map((fan) => {
+    const base = JSON.stringify([fan.fanUrl, fan.fanName]);
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}#${n}`;
+  });
+}
 
 /** The fans page "/Fans": the user's fans, read once when it opens (and again by the failure view's tap). */
 export function Fans() {
   const state = usePageState(makeFansState, (s) => s.setUp());
   const s = useScale();
+  const keys = useMemo(() => fanKeys(state.rows), [state.rows]);
+  const keyOf = useCallback((_fan: FansMessage, index: number) => keys[index], [keys]);
   const renderFan = useCallback(
     ({ item, index }: { item: FansMessage; index: number }) => <FanCard fan={item} index={index} s={s} />,
     [s],

@@ -11,8 +11,8 @@ import {
   FormTitle,
   PhoneField,
   useFormPageState,
-  useHeightScale,
 } from './loginViews';
+import { colors, useHeightScale } from '@/common/theme';
 
 const wechatIcon = require('../../../assets/weixinIcon.png');
 
@@ -59,7 +59,7 @@ function WechatRow({ s, onPress }: { s: number; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   dividerRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
-  caption: { color: '#999' },
+  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  caption: { color: colors.grey },
   wechat: { alignSelf: 'center', alignItems: 'center' },
 });

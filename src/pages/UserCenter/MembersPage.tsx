@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 import { WebFrame } from '@/common/views/WebFrame';
 
@@ -17,7 +17,7 @@ export function MembersPage({ arguments: argument }: { arguments?: number }) {
   const scale = useScale();
 
   let body = null;
-  if (page.refused) body = <NoNetworkView text="加载失败" textColor="#000000" />;
+  if (page.refused) body = <NoNetworkView text="加载失败" textColor={colors.black} />;
   else if (page.isReady)
     body = <WebFrame testID="members-web-view" uri={page.address} onPageFinished={page.onPageFinished} />;
 
@@ -43,6 +43,6 @@ export function MembersPage({ arguments: argument }: { arguments?: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

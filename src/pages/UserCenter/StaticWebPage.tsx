@@ -6,6 +6,7 @@ import { LoadIndicator, NoNetworkView } from '@/common/views';
 import { AppBar } from '@/common/views/AppBar';
 import { WebFrame } from '@/common/views/WebFrame';
 import { config } from '@/config';
+import { colors } from '@/common/theme';
 
 export interface StaticWebPageProps {
   title: string;
@@ -34,7 +35,7 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
       }}
     />
   ) : (
-    <NoNetworkView text={errorText} textColor="#000" onTap={() => setLoaded(true)} />
+    <NoNetworkView text={errorText} textColor={colors.black} onTap={() => setLoaded(true)} />
   );
 
   return (
@@ -48,5 +49,5 @@ export function StaticWebPage({ title, path, spinner, errorText, testID }: Stati
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.white },
 });

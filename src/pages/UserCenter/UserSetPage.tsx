@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClosePage, usePageState } from '@/common/page';
 import { showDialog } from '@/common/overlay/dialogs';
-import { colors, currentScale, gradients, useScale } from '@/common/theme';
+import { colors, scaleOf, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 import { AppBar } from '@/common/views/AppBar';
@@ -127,7 +127,7 @@ function Row({
 
 /** "是否退出登录?": "确定" closes it and logs out; "取消 " and any other tap only close it. */
 function showLogoutDialog(onConfirm: () => void) {
-  const s = currentScale();
+  const s = scaleOf();
   return showDialog(
     (handle) => {
       const button = { flex: 1, height: 70 * s, borderRadius: 35 * s, justifyContent: 'center' as const };
@@ -178,7 +178,7 @@ function showLogoutDialog(onConfirm: () => void) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   area: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },

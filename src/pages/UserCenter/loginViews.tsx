@@ -3,20 +3,10 @@
  * size is a multiple of `s`, the screen height / 1334.
  */
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useClosePage, usePageState } from '@/common/page';
-import { colors, fieldWithoutOutline } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, fieldWithoutOutline, gradients } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 import { agreementClickEVent, policyClickEVent } from './agreement';
@@ -32,11 +22,6 @@ const images = {
 };
 
 export const LINK_COLOR = colors.pink;
-
-/** These pages scale by the screen height. */
-export function useHeightScale(): number {
-  return useWindowDimensions().height / 1334;
-}
 
 /**
  * Makes the page's state once, redraws the page on each of its screen updates, runs its set-up when
@@ -173,7 +158,7 @@ export function CodeRow({ s, form }: { s: number; form: PhoneCodeFormState }) {
       </View>
       <Pressable testID="get-code" onPress={() => form.getVerificationCode()} style={{ marginLeft: 20 * s }}>
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           style={[styles.codeButton, { height: 60 * s, borderRadius: 30 * s, paddingHorizontal: 22 * s }]}
         >
           <Text style={[styles.codeButtonText, { fontSize: 24 * s }]}>{form.codeButtonText}</Text>
@@ -221,24 +206,24 @@ export function ActionButton({ s, text, onPress }: { s: number; text: string; on
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   // The size given too: an image otherwise keeps its picture's own size in the web preview.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, paddingHorizontal: '8%' },
   close: { position: 'absolute' },
-  title: { textAlign: 'center', color: '#222', fontWeight: '600' },
+  title: { textAlign: 'center', color: colors.heading, fontWeight: '600' },
   field: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
+    borderBottomColor: colors.line,
     justifyContent: 'flex-end',
   },
-  label: { position: 'absolute', left: 0, color: '#999' },
-  input: { color: '#222', padding: 0 },
+  label: { position: 'absolute', left: 0, color: colors.grey },
+  input: { color: colors.heading, padding: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   codeButton: { justifyContent: 'center', alignItems: 'center' },
-  codeButtonText: { color: '#fff' },
+  codeButtonText: { color: colors.white },
   plain: { color: '#666', flexShrink: 1 },
   link: { color: LINK_COLOR },
   center: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontWeight: '600' },
+  actionText: { color: colors.white, fontWeight: '600' },
 });

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { colors, currentScale } from '@/common/theme';
+import { colors, scaleOf } from '@/common/theme';
 
 import type { MentorData } from './mentorBinding';
 import { closeThen, fillPicture } from './dialogParts';
@@ -40,7 +40,7 @@ export interface MentorCodeDialogActions {
 
 /** "请添加导师" with the code field; every opening starts with an empty field. */
 export function showMentorCodeDialog(actions: MentorCodeDialogActions): DialogHandle {
-  const s = currentScale();
+  const s = scaleOf();
   return showDialog(
     (handle) => (
       <Pressable
@@ -181,7 +181,7 @@ export function showMentorConfirmDialog(
 
 /** The user centre's confirmation: a white card, framed buttons side by side. */
 export function showMentorConfirmation(mentor: MentorData, bind: () => void): DialogHandle {
-  const s = currentScale();
+  const s = scaleOf();
   return showMentorConfirmDialog(mentor, bind, s, {
     testIDs: {
       dialog: 'mentor-confirm-dialog',

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { colors, currentScale, gradients } from '@/common/theme';
+import { colors, scaleOf, gradients } from '@/common/theme';
 import { GradientView } from '@/common/views';
 
 /**
@@ -9,7 +9,7 @@ import { GradientView } from '@/common/views';
  * anywhere else closes it.
  */
 export function showBindWechatPrompt(onGo: () => void): DialogHandle {
-  const s = currentScale();
+  const s = scaleOf();
   return showDialog(
     (handle) => (
       <Pressable

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 const background = require('../../../../assets/popupViewBG.png');
 const appIcon = require('../../../../assets/vandro_icon.png');
@@ -40,18 +40,18 @@ export function NewUserFreeView({ onCancel, onConfirm }: Props) {
           <View style={{ height: 50 * u }} />
           <View style={[styles.row, { paddingHorizontal: 50 * u, gap: 50 * u }]}>
             <Pressable
-              style={[button, { backgroundColor: '#FE3885' }]}
+              style={[button, { backgroundColor: colors.dialogPink }]}
               onPress={onCancel}
               testID="new-user-free-cancel"
             >
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>取消 </Text>
+              <Text style={[styles.buttonText, { color: colors.white }]}>取消 </Text>
             </Pressable>
             <Pressable
-              style={[button, { backgroundColor: '#FEEEEE' }]}
+              style={[button, { backgroundColor: colors.dialogPinkGround }]}
               onPress={onConfirm}
               testID="new-user-free-confirm"
             >
-              <Text style={[styles.buttonText, { color: '#F56C88' }]}>确定</Text>
+              <Text style={[styles.buttonText, { color: colors.dialogPinkSoft }]}>确定</Text>
             </Pressable>
           </View>
           <View style={{ height: 50 * u }} />
@@ -84,7 +84,7 @@ export function showNewUserFreeDialog(onConfirm: () => void): DialogHandle {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
-  message: { fontSize: 13, fontWeight: '500', textAlign: 'center', color: '#333333' },
+  message: { fontSize: 13, fontWeight: '500', textAlign: 'center', color: colors.text },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   buttonText: { fontSize: 18, fontWeight: '500' },
 });

@@ -3,12 +3,11 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/common/RefreshList';
-import { Utils } from '@/common/Utils';
 import { BackArrowButton, LoadIndicator, NoNetworkView } from '@/common/views';
 
 import type { GoodsMessage } from '../GoodsListData';
 import { usePageState } from '@/common/page/usePageState';
-import { scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 
 import {
   DetailBottomBar,
@@ -36,8 +35,8 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
     (p) => p.initState(),
   );
   const { width } = useWindowDimensions();
-  const scale = useMemo<Scale>(() => ({ s: scaleOf(width), width }), [width]);
-  const { s } = scale;
+  const s = useScale();
+  const scale = useMemo<Scale>(() => ({ s, width }), [s, width]);
 
   let body = null;
   if (page.screen === 'shown') body = <DetailShown page={page} scale={scale} />;
@@ -53,7 +52,9 @@ export function GoodsDetail({ arguments: argument }: { arguments?: Record<string
       </View>
     );
   else if (page.screen === 'failed')
-    body = <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />;
+    body = (
+      <NoNetworkView text="网络不给力,点击屏幕重试" textColor={colors.black} onTap={() => page.retry()} />
+    );
   // the first reply is awaited: the common loading view, under the back arrow
   else body = <LoadIndicator loading child={null} />;
 
@@ -127,7 +128,7 @@ function LikeList({
       headerTexts={NO_REFRESH_TEXTS}
       footerExtent={60}
       footerTriggerDistance={70}
-      indicatorColor={Utils.baseColors[0]}
+      indicatorColor={colors.indicator}
       textColor="#9E9E9E"
       style={styles.white}
       testID="detail-like-list"
@@ -137,9 +138,9 @@ function LikeList({
 
 const styles = StyleSheet.create({
   // as tall as the screen also in the browser, where the stack would let a page grow with its content
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
-import { scaleOf } from '@/common/theme';
+import { useScale } from '@/common/theme';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
 const activeBG = require('../../../../assets/activeBG.png');
@@ -28,7 +28,7 @@ export const ActiveView = memo(function ActiveView({
   onGridTap: (entry: ActiveConfigMessage, index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   const width = screen - 40 * u;
   const gap = 8 * u;
   const cellWidth = (width - 20 * u - 3 * gap) / 4;

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AutoCarousel } from '@/common/AutoCarousel/AutoCarousel';
-import { colors, scaleOf } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
-const DOTS = { color: '#FFFFFF', activeColor: colors.brightRed, size: 5, margin: 3, bottom: 10 };
+const DOTS = { color: colors.white, activeColor: colors.brightRed, size: 5, margin: 3, bottom: 10 };
 
 const renderBanner = (entry: ActiveConfigMessage) => (
   <Image
@@ -24,7 +24,7 @@ export const BannerView = memo(function BannerView({
   onTap: (entry: ActiveConfigMessage) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   return (
     <AutoCarousel
       testID="home-banner"

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
-import { scaleOf } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, useScale } from '@/common/theme';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
 /** The category grid: ten categories a page, swiped sideways. */
@@ -15,7 +14,7 @@ export const CategoryView = memo(function CategoryView({
   onTap: (entry: ActiveConfigMessage, index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   return (
     <GridPage testID="home-category" columns={5} rows={2} childAspectRatio={1} height={(screen / 5) * 2}>
       {list.map((entry, i) => (
@@ -34,6 +33,6 @@ export const CategoryView = memo(function CategoryView({
 });
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Utils.baseColors[0] },
-  name: { fontSize: 12, color: '#333333' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.indicator },
+  name: { fontSize: 12, color: colors.text },
 });

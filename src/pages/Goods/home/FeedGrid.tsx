@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleOf } from '@/common/theme';
+import { colors, scaleOf } from '@/common/theme';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { CardLayout, ItemWidget } from '@/pages/Goods/ItemWidget';
 import { openGoodsDetail } from '@/pages/Goods/goods';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 2,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
   },
 });

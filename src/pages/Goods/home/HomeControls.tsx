@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useValue, type ValueNotifier } from '@/common/page';
-import { colors } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, gradients } from '@/common/theme';
 import { GradientView } from '@/common/views/GradientView';
 import { isIOS } from '@/platform/system';
 
@@ -63,7 +62,7 @@ export function QuickLoginBar({ unit: u, onPress }: { unit: number; onPress: () 
       style={[styles.quickLogin, { left: 20 * u, right: 20 * u, bottom: 20 * u, height: 60 * u }]}
     >
       <GradientView
-        colors={Utils.loginColors}
+        colors={gradients.login}
         style={[styles.quickLoginBar, { borderRadius: 30 * u, paddingHorizontal: 5 * u }]}
       >
         <Image source={appIcon} style={{ width: 50 * u, height: 50 * u, borderRadius: 25 * u }} />
@@ -87,14 +86,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderColor: colors.red,
     borderWidth: 1,
     borderRadius: 16,
   },
   searchIcon: { width: 18, height: 18, marginRight: 6 },
-  searchHint: { flex: 1, color: '#999999' },
-  searchStrong: { color: '#000000', fontWeight: '600' },
+  searchHint: { flex: 1, color: colors.grey },
+  searchStrong: { color: colors.black, fontWeight: '600' },
   backTop: {
     position: 'absolute',
     alignItems: 'center',
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
   },
   quickLogin: { position: 'absolute' },
   quickLoginBar: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  quickLoginText: { flex: 1, color: '#FFFFFF', fontSize: 12 },
-  loginButton: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  quickLoginText: { flex: 1, color: colors.white, fontSize: 12 },
+  loginButton: { backgroundColor: colors.white, justifyContent: 'center' },
   loginButtonText: { color: colors.red, fontSize: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
-import { scaleOf } from '@/common/theme';
+import { useScale } from '@/common/theme';
 import { useImageRatio } from '@/common/useImageRatio';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
 
@@ -16,7 +16,7 @@ interface Props {
 /** The configured popup: its image over a dimmed page; a tap anywhere but the image closes it. */
 export function HomePopupView({ imageUrl, onImage, onClose }: Props) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   const width = screen - 120 * u;
   const [aspect, onLoad] = useImageRatio(0.8);
   return (

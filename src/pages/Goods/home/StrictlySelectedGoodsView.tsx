@@ -26,7 +26,7 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
       <SectionTitle
         heading="严选验货"
         subheading="品牌保障, 真实验货"
-        headingColor="#000000"
+        headingColor={colors.black}
         subheadingColor={colors.pink}
         style={{ height: 70 * u, paddingHorizontal: 20 * u, gap: 12 * u }}
       />
@@ -42,11 +42,11 @@ export const StrictlySelectedGoodsView = memo(function StrictlySelectedGoodsView
 });
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#FFFFFF' },
+  empty: { backgroundColor: colors.white },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
   },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GridPage } from '@/common/GridPage/GridPage';
-import { scaleOf } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, gradients, useScale } from '@/common/theme';
 import { GradientView } from '@/common/views/GradientView';
 import { VideoGoodsView } from '@/pages/Goods/video/VideoGoodsView';
 import type { GoodsRecords } from '@/pages/Goods/VideoGoodsData';
@@ -24,7 +23,7 @@ export const VideoStripView = memo(function VideoStripView({
   onTap: (index: number) => void;
 }) {
   const screen = useWindowDimensions().width;
-  const u = scaleOf(screen);
+  const u = useScale();
   const drawn = useAfterFirstFrame();
   return (
     <View
@@ -48,12 +47,12 @@ function VideoStripBody({
   u: number;
 }) {
   return (
-    <GradientView colors={Utils.colors} style={[styles.box, { borderRadius: 21 * u }]}>
+    <GradientView colors={gradients.main} style={[styles.box, { borderRadius: 21 * u }]}>
       <SectionTitle
         heading="短视好物"
         subheading="边走边看, 款款精选"
-        headingColor="#FFFFFF"
-        subheadingColor="#FFFFFF"
+        headingColor={colors.white}
+        subheadingColor={colors.white}
         style={{ height: 80 * u, paddingBottom: 15 * u, paddingHorizontal: 20 * u, gap: 12 * u }}
       />
       <View style={[styles.white, { borderRadius: 20 * u }]}>
@@ -84,5 +83,5 @@ function VideoStripBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1, overflow: 'hidden', boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)' },
-  white: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  white: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { showDialog, type DialogHandle } from '@/common/overlay/dialogs';
 import { usePageState } from '@/common/page';
 import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
-import { currentScale, scaleOf } from '@/common/theme';
+import { colors, scaleOf, useScale } from '@/common/theme';
 import { BackArrowButton, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -64,7 +64,7 @@ export function NewUserFreePage() {
   const content = (
     <ListBody
       look={state.isLoading ? 'loading' : state.goodsList.length === 0 ? 'failed' : 'rows'}
-      textColor="#000000"
+      textColor={colors.black}
       onRetry={state.onRetry}
       failedText="数据加载失败"
       loadingBody={
@@ -158,7 +158,7 @@ function GoodsGrid({ state, grid }: { state: NewUserFreeState; grid: Grid }) {
       keyExtractor={rowKey}
       onLoad={state.onLoad}
       indicatorColor="transparent"
-      textColor="#FFFFFF"
+      textColor={colors.white}
       testID="new-user-grid"
     />
   );
@@ -170,7 +170,7 @@ export function newUserRulesView(): DialogHandle {
 }
 
 function RulesDialog({ onClose }: { onClose: () => void }) {
-  const u = currentScale();
+  const u = useScale();
   return (
     <Pressable style={styles.barrier} onPress={onClose} testID="new-user-rules-area">
       <View style={[styles.rulesCard, { marginHorizontal: 120 * u, borderRadius: 20 * u }]}>
@@ -201,10 +201,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // the size given too: an image otherwise keeps its picture's own size in the browser
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   row: { flexDirection: 'row' },
-  cell: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cell: { backgroundColor: colors.white, overflow: 'hidden' },
   barrier: { flex: 1, justifyContent: 'center' },
   rulesCard: { overflow: 'hidden' },
-  rule: { color: '#333333', fontSize: 14, fontWeight: '500' },
+  rule: { color: colors.text, fontSize: 14, fontWeight: '500' },
 });

@@ -16,8 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageState, useValue } from '@/common/page';
 import { ListBody } from '@/common/page/ListBody';
 import { RefreshList } from '@/common/RefreshList';
-import { colors, fieldWithoutOutline, useScale } from '@/common/theme';
-import { Utils } from '@/common/Utils';
+import { colors, fieldWithoutOutline, gradients, useScale } from '@/common/theme';
 import { GradientView, LoadIndicator } from '@/common/views';
 import type { GoodsMessage } from '@/pages/Goods/GoodsListData';
 import { LOAD_ONLY_LIST } from '@/pages/Goods/GoodsPager';
@@ -79,7 +78,7 @@ export function SearchGoods({ arguments: argument }: { arguments?: Record<string
                 ) : (
                   <ListBody
                     look={view === 'failed' ? 'failed' : view === 'noData' ? 'empty' : 'rows'}
-                    textColor="#000000"
+                    textColor={colors.black}
                     onRetry={state.onRetry}
                     emptyText="没有找到相关商品"
                     mark={false}
@@ -138,7 +137,7 @@ function SearchRow({ state, unit: u }: { state: SearchGoodsState; unit: number }
       </View>
       <Pressable onPress={state.onSearchButton} testID="search-button" style={{ marginLeft: 20 * u }}>
         <GradientView
-          colors={Utils.colors}
+          colors={gradients.main}
           style={[styles.searchButton, { height: 70 * u, borderRadius: 35 * u, paddingHorizontal: 30 * u }]}
         >
           <Text style={styles.searchButtonText}>搜索</Text>
@@ -166,7 +165,7 @@ const ChannelTabs = memo(function ChannelTabs({
           onPress={() => onTab(i)}
           testID={`search-tab-${i}${i === selected ? '-selected' : ''}`}
         >
-          <Text style={{ color: i === selected ? RED : '#000000', fontSize: 15 }}>{title}</Text>
+          <Text style={{ color: i === selected ? RED : colors.black, fontSize: 15 }}>{title}</Text>
         </Pressable>
       ))}
     </View>
@@ -238,7 +237,7 @@ function ResultList({ state, unit }: { state: SearchGoodsState; unit: number }) 
         renderItem={renderRow}
         keyExtractor={rowKey}
         onLoad={state.onLoad}
-        indicatorColor="#FFFFFF"
+        indicatorColor={colors.white}
         textColor={GREY}
         testID="search-results"
       />
@@ -249,7 +248,7 @@ function ResultList({ state, unit }: { state: SearchGoodsState; unit: number }) 
 const styles = StyleSheet.create({
   // held to the screen: in the browser a page's card grows with its content otherwise
   frame: { ...StyleSheet.absoluteFill },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   titleBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -262,23 +261,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleBackImage: { width: 24, height: 24, tintColor: '#000000' },
-  title: { fontSize: 17, fontWeight: '500', color: '#000000' },
+  titleBackImage: { width: 24, height: 24, tintColor: colors.black },
+  title: { fontSize: 17, fontWeight: '500', color: colors.black },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: RED },
   // the box's red border is the field's only frame, also in the browser
-  field: { flex: 1, padding: 0, color: '#000000' },
+  field: { flex: 1, padding: 0, color: colors.black },
   searchButton: { justifyContent: 'center', alignItems: 'center' },
-  searchButtonText: { color: '#FFFFFF', fontSize: 14 },
+  searchButtonText: { color: colors.white, fontSize: 14 },
   tabs: { flexDirection: 'row', height: 40 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   historyTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  historyTitle: { fontSize: 15, color: '#000000', fontWeight: '500' },
+  historyTitle: { fontSize: 15, color: colors.black, fontWeight: '500' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   chip: { backgroundColor: CHIP },
-  chipText: { color: '#FFFFFF', fontSize: 13 },
+  chipText: { color: colors.white, fontSize: 13 },
   resultCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: CARD_GREY,
     overflow: 'hidden',

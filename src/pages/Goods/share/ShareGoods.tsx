@@ -2,7 +2,6 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Utils } from '@/common/Utils';
 import { BackArrowButton, GradientView, LoadIndicator, NoNetworkView } from '@/common/views';
 import type { CustomImageViewParams } from '@/native';
 import { NativeView } from '@/native/views';
@@ -11,7 +10,7 @@ import { isIOS } from '@/platform/system';
 
 import type { GoodsDetailData } from '../GoodsDetailData';
 import { usePageState } from '@/common/page/usePageState';
-import { colors, scaleOf } from '@/common/theme';
+import { colors, gradients, useScale } from '@/common/theme';
 
 import { LOADING_TEXT, ShareGoodsState } from './ShareGoodsState';
 import { shownShareText } from './shareTexts';
@@ -19,7 +18,7 @@ import { shownShareText } from './shareTexts';
 /** The share page of the route "/ShareGoods", for a goods detail. */
 export function ShareGoods({ arguments: detail }: { arguments?: GoodsDetailData }) {
   const { width } = useWindowDimensions();
-  const s = scaleOf(width);
+  const s = useScale();
   if (!detail) {
     return (
       <SafeAreaView style={styles.page} testID="ShareGoods">
@@ -35,7 +34,7 @@ function SharePage({ detail, width }: { detail: GoodsDetailData; width: number }
     () => new ShareGoodsState(detail, { screenWidth: width }),
     (p) => p.initState(),
   );
-  const s = scaleOf(width);
+  const s = useScale();
   const back = <BackArrowButton scale={s} style={[styles.back, { left: 20 * s, top: 20 * s }]} />;
   const screen = page.screen;
 
@@ -45,7 +44,7 @@ function SharePage({ detail, width }: { detail: GoodsDetailData; width: number }
   } else if (screen === 'failed') {
     body = (
       <View style={styles.fill}>
-        <NoNetworkView text="网络不给力,点击屏幕重试" textColor="#000000" onTap={() => page.retry()} />
+        <NoNetworkView text="网络不给力,点击屏幕重试" textColor={colors.black} onTap={() => page.retry()} />
         {back}
       </View>
     );
@@ -171,7 +170,7 @@ function ShareButton({
 }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.fill}>
-      <GradientView colors={Utils.colors} style={[styles.button, { height: 80 * s, borderRadius: 40 * s }]}>
+      <GradientView colors={gradients.main} style={[styles.button, { height: 80 * s, borderRadius: 40 * s }]}>
         <Text style={styles.buttonText}>{text}</Text>
       </GradientView>
     </Pressable>
@@ -180,19 +179,19 @@ function ShareButton({
 
 const styles = StyleSheet.create({
   // as tall as the screen also in the browser, where the stack would let a page grow with its content
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
   back: { position: 'absolute' },
-  textCard: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px #E0E0E0' },
+  textCard: { backgroundColor: colors.white, boxShadow: '0px 1px 4px #E0E0E0' },
   shareText: { color: '#757575', fontSize: 15 },
-  posterStrip: { backgroundColor: '#FFFFFF', alignItems: 'center', alignSelf: 'center' },
+  posterStrip: { backgroundColor: colors.white, alignItems: 'center', alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
   button: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  big: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  big: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
 });

@@ -37,7 +37,7 @@ export function GoodsList({ arguments: storeId }: { arguments?: string }) {
       <View style={styles.fill}>
         <ListBody
           look={look}
-          textColor="#FFFFFF"
+          textColor={colors.white}
           onRetry={state.onRetry}
           failedText="数据加载失败"
           loadingTestID="store-loading"
@@ -123,7 +123,7 @@ export function StoreRows({ state, unit }: { state: GoodsListState; unit: number
         keyExtractor={keyOf}
         getItemType={typeOf}
         onLoad={state.onLoad}
-        indicatorColor="#000000"
+        indicatorColor={colors.black}
         textColor={GREY}
         testID="store-list"
       />
@@ -133,9 +133,9 @@ export function StoreRows({ state, unit }: { state: GoodsListState; unit: number
 
 const styles = StyleSheet.create({
   // held to the screen: in the browser a page's card grows with its content otherwise
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   fill: { flex: 1 },
   topStrip: { position: 'absolute', left: 0, right: 0, top: 0, height: 50 },
   adBox: { backgroundColor: 'transparent', overflow: 'hidden' },
-  goodsBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  goodsBox: { backgroundColor: colors.white, overflow: 'hidden' },
 });

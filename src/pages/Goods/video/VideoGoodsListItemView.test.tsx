@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toastLog } from '@/common/overlay/toast';
-import { currentScale } from '@/common/theme';
+import { scaleOf } from '@/common/theme';
 import { simulatedHost } from '@/native/simulated';
 import { setSystemForTests } from '@/platform/system';
 import { GoodsRecords, VideoGoodsMessage } from '@/pages/Goods/VideoGoodsData';
@@ -227,7 +227,7 @@ describe('the feed card', () => {
       await until(() => system === 'android' || simulatedHost.callsOf('getDeveiceStatus').length === 1);
       await untilQuiet();
       const place = screen.getByTestId('feed-card').parent!;
-      expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * currentScale());
+      expect(StyleSheet.flatten(place.props.style).bottom).toBeCloseTo(units * scaleOf());
     },
   );
 

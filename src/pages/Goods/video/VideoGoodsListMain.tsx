@@ -5,6 +5,7 @@ import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
 
 import { FeedPlayerControl } from './feedPlayerControl';
 import { PlayerView, usePlayer } from './player';
+import { colors } from '@/common/theme';
 
 /**
  * The full-screen player of one feed page: the video with sound, looping, letterboxed on black at
@@ -57,7 +58,7 @@ export function VideoGoodsListMain({
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

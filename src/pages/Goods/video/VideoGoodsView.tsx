@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
-  goodsName: { flex: 1, color: '#333333' },
-  title: { color: '#333333' },
+  goodsName: { flex: 1, color: colors.text },
+  title: { color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useScale } from '@/common/theme';
+import { colors, useScale } from '@/common/theme';
 import { useEventBus } from '@/common/useEventBus';
 import type { VideoDataMessage } from '@/pages/Goods/VideoGoodsData';
 
@@ -45,5 +45,5 @@ export function VideoGoodsViewMain({ videoData }: { videoData: VideoDataMessage 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
 });
