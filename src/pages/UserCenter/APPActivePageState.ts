@@ -2,11 +2,11 @@
  * The activity web page's flows: the navigation rule that hands app links to the host, and the
  * script channel "selectGoodEvent" through which the page opens a goods detail.
  */
+import { CALL_FAILED, openLink } from '@/common/hostLink';
 import { PageState } from '@/common/page';
 import { plainHttpAllowed, type MessageSender } from '@/common/views/WebFrame';
 import { isWebAddress } from '@/native';
 import { printLine } from '@/network/mask';
-import { CALL_FAILED, openLink } from '@/pages/Goods/active/activeDispatch';
 import { pushNamed } from '@/routes/navigation';
 import type { GoodsDetailArg } from '@/routes/routeTable';
 
