@@ -2,11 +2,11 @@
  * The activity web page's flows: the navigation rule that hands app links to the host, and the
  * script channel "selectGoodEvent" through which the page opens a goods detail.
  */
+import { CALL_FAILED, openLink } from '@/common/hostLink';
 import { PageState } from '@/common/page';
 import { plainHttpAllowed, type MessageSender } from '@/common/views/WebFrame';
 import { isWebAddress } from '@/native';
 import { printLine } from '@/network/mask';
-import { CALL_FAILED, openLink } from '@/pages/Goods/active/activeDispatch';
 import { pushNamed } from '@/routes/navigation';
 import type { GoodsDetailArg } from '@/routes/routeTable';
 
@@ -89,7 +89,8 @@ export class APPActivePageState extends PageState {
   private goodsHeld = false;
   /** The drop of the current hold has been printed. */
   private dropPrinted = false;
-  private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the timed end of the hold; null while none is set. */
+  private cancelHoldEnd: (() => void) | null = null;
 
   /** `address`: the activity page's address, the route's argument. */
   constructor(readonly address: string) {
@@ -100,11 +101,6 @@ export class APPActivePageState extends PageState {
 
   setUp(): void {
     if (this.refused) printLine('APPActivePage: the address is no http or https address, it is not loaded');
-  }
-
-  dispose(): void {
-    this.endHold();
-    super.dispose();
   }
 
   /** A page came over this one: a hold lasts while it covers the page. */
@@ -118,13 +114,13 @@ export class APPActivePageState extends PageState {
   };
 
   private holdFor(ms: number | null): void {
-    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
-    this.holdTimer = ms === null ? null : setTimeout(() => this.endHold(), ms);
+    this.cancelHoldEnd?.();
+    this.cancelHoldEnd = ms === null ? null : this.after(ms, () => this.endHold());
   }
 
   private endHold(): void {
-    if (this.holdTimer !== null) clearTimeout(this.holdTimer);
-    this.holdTimer = null;
+    this.cancelHoldEnd?.();
+    this.cancelHoldEnd = null;
     this.goodsHeld = false;
     this.dropPrinted = false;
   }

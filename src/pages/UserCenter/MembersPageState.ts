@@ -39,8 +39,6 @@ export class MembersPageState extends PageState {
   refused = false;
   address = '';
 
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
   /** `argument` 1 (the route from the goods detail) shows the back arrow; 0 (the tab) does not. */
   constructor(readonly argument: number) {
     super();
@@ -56,8 +54,7 @@ export class MembersPageState extends PageState {
     const token = (await secureStore.getItem('token').catch(() => null)) ?? '';
     const { packageName } = await getPackageInfo();
     if (!this.alive()) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.after(ADDRESS_DELAY_MS, () => {
       const host = config.staticPagesUrl;
       if (!tokenMayGoTo(host)) {
         printLine('MembersPage: the static pages host is not on https, the member page is not loaded');
@@ -71,15 +68,10 @@ export class MembersPageState extends PageState {
         this.address = membersAddress(host, userId, token, packageName);
         this.isReady = true;
       });
-    }, ADDRESS_DELAY_MS);
+    });
   }
 
   onPageFinished = (): void => {
     if (this.isLoading) this.setState(() => (this.isLoading = false));
   };
-
-  dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    super.dispose();
-  }
 }

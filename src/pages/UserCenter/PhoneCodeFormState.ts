@@ -32,7 +32,8 @@ export abstract class PhoneCodeFormState extends PageState {
   codeText: string | null = null;
   isAgreed: boolean;
   canGetCode = true;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown; null while none runs. */
+  countdownTimer: (() => void) | null = null;
   codeButtonText = GET_CODE_TEXT;
   countdownSeconds = COUNTDOWN_FROM;
   deviceInfo: DeviceInformation = {};
@@ -86,10 +87,14 @@ export abstract class PhoneCodeFormState extends PageState {
   reGetCountdown(): void {
     if (this.countdownTimer) return;
     this.setState(() => this.countDown());
-    this.countdownTimer = setInterval(() => {
+    const timer = setInterval(() => {
       if (this.countdownSeconds <= 0) this.getCodeStatus();
       else this.setState(() => this.countDown());
     }, 1000);
+    this.countdownTimer = this.own(() => {
+      clearInterval(timer);
+      this.countdownTimer = null;
+    });
   }
 
   private countDown(): void {
@@ -168,13 +173,7 @@ export abstract class PhoneCodeFormState extends PageState {
     this.closePage();
   }
 
-  override dispose(): void {
-    this.cancelTimer();
-    super.dispose();
-  }
-
   private cancelTimer(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.countdownTimer?.();
   }
 }

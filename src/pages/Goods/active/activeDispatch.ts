@@ -4,11 +4,12 @@
  * The home tab and the live tab run the same dispatch; the settings carry what differs between them.
  */
 import { DialogTool } from '@/common/DialogTool';
+import { CALL_FAILED, linkRefused, openLink } from '@/common/hostLink';
 import { NETWORK_ERROR } from '@/common/networkTexts';
 import { TaoBaoPlatformAuthorization } from '@/common/TaoBaoPlatformAuthorization';
 import { Utils } from '@/common/Utils';
 import { config } from '@/config';
-import { invokeMethod, refusedScheme } from '@/native';
+import { invokeMethod } from '@/native';
 import { printLine } from '@/network/mask';
 import { getEnvelope } from '@/network/request';
 import type { ActiveConfigMessage } from '@/pages/bean/ActiveConfigData';
@@ -59,44 +60,7 @@ export interface ActiveDispatch {
 }
 
 const OPEN_FAILED = '打开失败,请稍后重试!';
-export const CALL_FAILED = '调起失败!';
 const NO_WECHAT = '请先安装微信!';
-
-export type LinkMethod =
-  | 'weidianGoodsclickEvents'
-  | 'vandroyouhuiClickEvents'
-  | 'deeplinkOrUniversalLink'
-  | 'thirdAPPOpenEvents'
-  | 'openSystemBrowserEvent'
-  | 'callLivePage';
-
-/** True (and says why) when a link must not reach the host; the host's edge refuses it too. */
-function refused(what: string, link: string): boolean {
-  const scheme = refusedScheme(link);
-  if (scheme)
-    printLine(`${what}: a "${scheme}" link is not opened, it would run script or read local content`);
-  return scheme !== null;
-}
-
-/**
- * Asks the host to open a link. `onFalse` is shown when the host answers false, `onError` when the
- * call fails; true or no answer is success. A refused scheme reaches no host and shows nothing.
- */
-export async function openLink(
-  method: LinkMethod,
-  link: string,
-  onFalse: string,
-  onError = onFalse,
-): Promise<void> {
-  if (refused(method, link)) return;
-  try {
-    const result = await invokeMethod(method, link);
-    if (result === false) Utils.showToast(onFalse);
-  } catch (e) {
-    printLine(`${method} ${(e as Error).message}`);
-    Utils.showToast(onError);
-  }
-}
 
 export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDispatch {
   const page = settings.page ?? ALWAYS_OPEN;
@@ -161,7 +125,7 @@ export function createActiveDispatch(settings: ActiveDispatchSettings): ActiveDi
 
     async dealExternalJump(link, channelId) {
       // Taobao goods open through their authorization, never from an activity link.
-      if (channelId === Channel.TAOBAO || refused('goods open', link)) return;
+      if (channelId === Channel.TAOBAO || linkRefused('goods open', link)) return;
       return goodsClickEvent(link, channelId, settings.isWXAppInstalled);
     },
 

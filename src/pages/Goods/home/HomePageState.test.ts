@@ -1,4 +1,5 @@
 import { eventBus } from '@/common/EventBus';
+import * as connectivity from '@/platform/connectivity/memory';
 
 import { HomeConfig } from './HomeConfig';
 import { HomePageState } from './HomePageState';
@@ -85,6 +86,23 @@ describe('tab changes and the pages over the home tab', () => {
     expect(reloads).toEqual(['config']);
     expect(live).toEqual([0, 0]);
     eventBus.off('Tabs_index', liveListener);
+  });
+});
+
+describe('the close of the page', () => {
+  it('ends the connectivity watch and the wait for the end of a scroll', () => {
+    jest.useFakeTimers();
+    const { page, done } = setUp();
+    page.setUp();
+    expect(connectivity.__watcherCount()).toBe(1);
+    const slid: boolean[] = [];
+    page.floatingSlidOut.subscribe(() => slid.push(page.floatingSlidOut.value));
+    page.config.isShowFloating = true;
+    page.onScroll(30);
+    done();
+    expect(connectivity.__watcherCount()).toBe(0);
+    jest.advanceTimersByTime(500);
+    expect(slid).toEqual([true]);
   });
 });
 

@@ -26,7 +26,7 @@ export interface HomePageOptions {
  * sections. The page renders it and rebuilds when it notifies.
  */
 export class HomePageState extends PageState implements FirstRunPage {
-  readonly refreshController = new RefreshController();
+  readonly refreshController = this.own(new RefreshController());
   readonly feed: HomeFeed;
   /** The header sections, the popup and the floating entry. */
   readonly config: HomeConfig;
@@ -41,7 +41,8 @@ export class HomePageState extends PageState implements FirstRunPage {
   isWXAppInstalled = true;
   networkUtils: NetworkUtils | null = null;
 
-  private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the wait for the end of the running scroll; null while the feed is still. */
+  private cancelScrollEnd: (() => void) | null = null;
   private readonly screenHeight: () => number;
 
   constructor(options: HomePageOptions = {}) {
@@ -54,13 +55,15 @@ export class HomePageState extends PageState implements FirstRunPage {
         page: this,
       });
     this.screenHeight = options.screenHeight ?? (() => Dimensions.get('window').height);
-    this.feed = new HomeFeed(
-      {
-        controller: this.refreshController,
-        reloadHeader: () => this.reloadHeader(),
-        changed: () => this.setState(),
-      },
-      options.feedTiming ?? HOME_FEED_TIMING,
+    this.feed = this.own(
+      new HomeFeed(
+        {
+          controller: this.refreshController,
+          reloadHeader: () => this.reloadHeader(),
+          changed: () => this.setState(),
+        },
+        options.feedTiming ?? HOME_FEED_TIMING,
+      ),
     );
   }
 
@@ -80,19 +83,11 @@ export class HomePageState extends PageState implements FirstRunPage {
 
   /** The page's set-up: the tab listener and the first-run tasks, none of them awaited. */
   setUp(): void {
-    eventBus.on('Tabs_index', this.onTabsIndex);
+    this.listen('Tabs_index', this.onTabsIndex);
     void getIsWXAppInstalled(this);
     getNetworkStatus(this);
+    this.own(() => this.networkUtils?.connectivityDispose());
     void readAPPTag(this);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    eventBus.off('Tabs_index', this.onTabsIndex);
-    this.networkUtils?.connectivityDispose();
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
-    this.feed.dispose();
-    this.refreshController.dispose();
   }
 
   /** Another page now covers the home tab. */
@@ -141,12 +136,12 @@ export class HomePageState extends PageState implements FirstRunPage {
 
   /** A vertical scroll of the feed starts (the first move) and ends (still for a moment). */
   private scrollActivity(): void {
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    if (this.cancelScrollEnd) this.cancelScrollEnd();
     else if (this.config.isShowFloating) this.floatingSlidOut.set(true);
-    this.scrollEndTimer = setTimeout(() => {
-      this.scrollEndTimer = null;
+    this.cancelScrollEnd = this.after(SCROLL_END_MS, () => {
+      this.cancelScrollEnd = null;
       if (this.config.isShowFloating) this.floatingSlidOut.set(false);
-    }, SCROLL_END_MS);
+    });
   }
 
   // ---- rebuilds

@@ -187,6 +187,16 @@ describe('the loading overlay', () => {
     expect([p.isLoaded, p.failed]).toEqual([true, false]);
   });
 
+  it('a page closed before its first fetch ends shows no retry view when the bound passes', async () => {
+    useFakeClock();
+    simulatedHost.script('getDeviceInformation', { answer: { os: '1' }, delayMs: 300, times: 1 });
+    const p = page({ fetchBoundMs: 50 });
+    void p.getActiveConfigMessage();
+    p.dispose();
+    await passTime(50);
+    expect([p.failed, p.isLoading]).toEqual([false, true]);
+  });
+
   it('once the grid shows, a later failure leaves it as it is', async () => {
     useFakeClock();
     const p = page({ fetchBoundMs: 50 });

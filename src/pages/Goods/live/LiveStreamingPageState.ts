@@ -2,7 +2,7 @@
  * The live tab: the live-room and activity entries of the advertisement and activity configuration
  * (the home tab's fetch and stored copy), their taps, and the host's live list behind "全部".
  */
-import { eventBus, type EventListener } from '@/common/EventBus';
+import type { EventListener } from '@/common/EventBus';
 import { PageState } from '@/common/page';
 import { invokeMethod, type DeviceInformation } from '@/native';
 import { printLine } from '@/network/mask';
@@ -50,7 +50,8 @@ export class LiveStreamingPageState extends PageState {
   /** Fetches are numbered; a configuration of an older fetch never replaces a newer one's. */
   private fetches = 0;
   private applied = 0;
-  private bound: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the bound of the first fetch; null while none runs. */
+  private cancelBound: (() => void) | null = null;
 
   constructor(options: LiveStreamingOptions = {}) {
     super();
@@ -71,13 +72,7 @@ export class LiveStreamingPageState extends PageState {
   setUp(): void {
     void getIsWXAppInstalled(this);
     void this.getActiveConfigMessage();
-    eventBus.on(TABS_INDEX, this.onTabsIndex);
-  }
-
-  dispose(): void {
-    eventBus.off(TABS_INDEX, this.onTabsIndex);
-    this.endBound();
-    super.dispose();
+    this.listen(TABS_INDEX, this.onTabsIndex);
   }
 
   /** The live tab tapped while it shows asks for the configuration again. */
@@ -167,14 +162,14 @@ export class LiveStreamingPageState extends PageState {
 
   private armBound(ticket: number): void {
     this.endBound();
-    this.bound = setTimeout(() => {
-      this.bound = null;
+    this.cancelBound = this.after(this.fetchBoundMs, () => {
+      this.cancelBound = null;
       if (!this.isLoaded && ticket === this.fetches) this.showRetry();
-    }, this.fetchBoundMs);
+    });
   }
 
   private endBound(): void {
-    if (this.bound) clearTimeout(this.bound);
-    this.bound = null;
+    this.cancelBound?.();
+    this.cancelBound = null;
   }
 }

@@ -274,6 +274,20 @@ describe('the bound on the host', () => {
     await until(() => true);
     expect(toastLog).not.toContain('图片保存成功');
   });
+
+  it('a page closed while it waits for the poster and a save ends neither wait when the bound passes', async () => {
+    simulatedHost.script('saveLongPicture', { answer: POSTER, delayMs: 60000, times: 1 });
+    const page = sharePage(0);
+    page.initState();
+    await until(() => page.isRequestDone);
+    simulatedHost.script('SavePicture', { answer: true, delayMs: 60000 });
+    void page.savePicture();
+    await until(() => simulatedHost.callsOf('SavePicture').length === 1, 'the save call');
+    page.dispose();
+    jest.advanceTimersByTime(15000);
+    expect(page).toMatchObject({ isPosterFailed: false, isOverlayShown: true });
+    expect(toastLog).not.toContain('图片保存失败');
+  });
 });
 
 describe('the buttons', () => {

@@ -63,8 +63,10 @@ export class ShareGoodsState extends PageState {
 
   private posterArrived = false;
   private posterExpectation: PosterExpectation | null = null;
-  private posterTimer: ReturnType<typeof setTimeout> | null = null;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the running bound of the poster wait; null while none runs. */
+  private cancelPosterTimer: (() => void) | null = null;
+  /** Cancels the running bound of the save; null while none runs. */
+  private cancelSaveTimer: (() => void) | null = null;
   private saveRound = 0;
   private readonly hostWaitMs: number;
   private readonly linkFlow: PromotionLinkFlow;
@@ -98,6 +100,8 @@ export class ShareGoodsState extends PageState {
         this.setState(() => (this.shareText = shareTextOf(detail, this.channelId, password))),
       onRequestEnd: requestEnd,
     });
+    // a poster message that comes after the page closed ends no wait
+    this.own(() => this.posterExpectation?.cancel());
   }
 
   /** Waiting for the share text; failed (with its retry); or shown. */
@@ -130,13 +134,6 @@ export class ShareGoodsState extends PageState {
     if (this.imageList.length > 0) unawaited('getImageMessage', this.getImageMessage(this.imageList[0]));
     this.requestShareText();
     if (!isIOS()) unawaited('saveLongPicture', this.saveLongPicture());
-  }
-
-  override dispose(): void {
-    this.posterExpectation?.cancel();
-    this.clearPosterTimer();
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    super.dispose();
   }
 
   // ---- the share text
@@ -218,7 +215,7 @@ export class ShareGoodsState extends PageState {
     this.posterExpectation?.cancel();
     this.posterExpectation = expectPoster(() => this.posterReady(round));
     this.clearPosterTimer();
-    this.posterTimer = setTimeout(() => this.posterTimedOut(round), this.hostWaitMs);
+    this.cancelPosterTimer = this.after(this.hostWaitMs, () => this.posterTimedOut(round));
     return round;
   }
 
@@ -235,7 +232,7 @@ export class ShareGoodsState extends PageState {
   }
 
   private posterTimedOut(round: number): void {
-    this.posterTimer = null;
+    this.cancelPosterTimer = null;
     if (round !== this.posterRound || this.posterArrived) return;
     this.posterExpectation?.cancel();
     this.posterExpectation = null;
@@ -249,8 +246,8 @@ export class ShareGoodsState extends PageState {
   }
 
   private clearPosterTimer(): void {
-    if (this.posterTimer) clearTimeout(this.posterTimer);
-    this.posterTimer = null;
+    this.cancelPosterTimer?.();
+    this.cancelPosterTimer = null;
   }
 
   /** Measures the first goods image for the poster's height. */
@@ -284,7 +281,7 @@ export class ShareGoodsState extends PageState {
     await Utils.cleanClipboard().catch(() => false);
     const round = ++this.saveRound;
     this.setState(() => (this.isOverlayShown = true));
-    this.saveTimer = setTimeout(() => this.saveEnded(round, false), this.hostWaitMs);
+    this.cancelSaveTimer = this.after(this.hostWaitMs, () => this.saveEnded(round, false));
     let saved = false;
     try {
       saved = (await invokeMethod('SavePicture', isIOS() ? this.imageList : this.posterBase64)) === true;
@@ -297,8 +294,8 @@ export class ShareGoodsState extends PageState {
   private saveEnded(round: number, saved: boolean): void {
     if (round !== this.saveRound) return;
     this.saveRound += 1;
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
+    this.cancelSaveTimer?.();
+    this.cancelSaveTimer = null;
     Utils.showToast(saved ? '图片保存成功' : '图片保存失败');
     this.setState(() => (this.isOverlayShown = false));
   }

@@ -64,13 +64,10 @@ export class GoodsListState extends PagedListState<GoodsMessage> {
 
   setUp(): void {
     setLightSystemBars();
+    // the app's dark bars again once the page closes
+    this.own(setDarkSystemBars);
     this.own(setMessageHandler('hiddenView', this.onHiddenView));
     this.after(this.firstDelayMs, () => this.pager.restart());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    setDarkSystemBars();
   }
 
   didPushNext = (): void => setDarkSystemBars();

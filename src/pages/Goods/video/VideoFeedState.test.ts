@@ -213,9 +213,14 @@ describe('the twins', () => {
 describe('a later page that failed while the user stands on the last record', () => {
   afterEach(() => jest.useRealTimers());
 
-  /** The feed on its last record of page 1 with page 2 failing; the clock is Jest's from here on. */
+  /**
+   * The feed on its last record of page 1 with page 2 failing; the clock is Jest's from here on.
+   * `failuresTaken()` counts the failed loads whose end the feed has set going on its clock.
+   */
   async function onLastRecordWithPage2Failing(fault: Record<string, unknown>) {
     const s = await feed();
+    const timed = jest.spyOn(s as unknown as { after: (ms: number, fn: () => void) => () => void }, 'after');
+    const failuresTaken = () => timed.mock.calls.length;
     await swipeTo(s, 6);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     demo.fault(fault);
@@ -223,12 +228,12 @@ describe('a later page that failed while the user stands on the last record', ()
     s.onPageChanged(8);
     s.onPageChanged(9);
     await until(() => asked().length === 2, 'the request for page 2');
-    await until(() => s['timers'].size === 1, 'the failure to be taken');
-    return s;
+    await until(() => failuresTaken() === 1, 'the failure to be taken');
+    return { s, failuresTaken };
   }
 
   it('is asked again as the failure ends, and the feed goes on with it', async () => {
-    const s = await onLastRecordWithPage2Failing({ path: PATH, mode: 'reset', count: 1 });
+    const { s } = await onLastRecordWithPage2Failing({ path: PATH, mode: 'reset', count: 1 });
     jest.advanceTimersByTime(999);
     expect(asked()).toEqual([1, 2]);
     jest.advanceTimersByTime(1);
@@ -238,9 +243,14 @@ describe('a later page that failed while the user stands on the last record', ()
   });
 
   it('failing again, waits for the user to move instead of asking in a loop', async () => {
-    const s = await onLastRecordWithPage2Failing({ path: PATH, mode: 'status', status: 500, count: 2 });
+    const { s, failuresTaken } = await onLastRecordWithPage2Failing({
+      path: PATH,
+      mode: 'status',
+      status: 500,
+      count: 2,
+    });
     jest.advanceTimersByTime(1000);
-    await until(() => asked().length === 3 && s['timers'].size === 1, 'the second failure');
+    await until(() => asked().length === 3 && failuresTaken() === 2, 'the second failure');
     jest.advanceTimersByTime(5000);
     await untilQuiet();
     expect(asked()).toEqual([1, 2, 2]);

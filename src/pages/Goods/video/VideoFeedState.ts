@@ -1,4 +1,4 @@
-import { eventBus, type EventListener } from '@/common/EventBus';
+import type { EventListener } from '@/common/EventBus';
 import { isJsonObject } from '@/common/json';
 import { PageState } from '@/common/page';
 import { config } from '@/config';
@@ -78,7 +78,6 @@ export class VideoFeedState extends PageState {
   private retryPending = false;
   /** The load in flight is the failed page asked again while the user stayed on the last record. */
   private askedAgainInPlace = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly settings: VideoFeedSettings) {
     super();
@@ -98,16 +97,9 @@ export class VideoFeedState extends PageState {
   }
 
   setUp(): void {
-    eventBus.on(this.settings.tabEvent, this.onTab);
+    this.listen(this.settings.tabEvent, this.onTab);
     void this.getDeviceStatus();
     void this.getVideoGoodsListData();
-  }
-
-  dispose(): void {
-    eventBus.off(this.settings.tabEvent, this.onTab);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 
   onTab: EventListener = (value) => {
@@ -171,11 +163,7 @@ export class VideoFeedState extends PageState {
     const end = this.readOutcome(outcome);
     if (end.kind === 'failed') {
       // A failure (or a reply that cannot be read) ends the load a second later, without a message.
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        this.loadEnded(end);
-      }, FAILURE_END_MS);
-      this.timers.add(timer);
+      this.after(FAILURE_END_MS, () => this.loadEnded(end));
     } else {
       this.loadEnded(end);
     }
