@@ -11,7 +11,17 @@ import { userModel } from '@/states/UserModel';
 import { requestsInFlight } from '../../../jest/nodeTransport';
 import { flushAsync, laterLaunchOnIos, openRouteNames, renderApp } from '../../../jest/render';
 
-import { demoServerForSuite, printed, until as waitUntil, untilQuiet, untilStill } from '../../../jest/kit';
+import {
+  demoServerForSuite,
+  passTime,
+  printed,
+  until as waitUntil,
+  untilQuiet,
+  untilStill,
+  useFakeClock,
+} from '../../../jest/kit';
+
+import { REFRESH_DELAY_MS } from './UserSetPageState';
 
 const server = demoServerForSuite({ eventReports: true, staticPages: true });
 laterLaunchOnIos(server.demo);
@@ -21,8 +31,9 @@ const infoReplies = () =>
   printed().filter((line) => /^HttpUtils(响应数据|请求出错)：\/user\/info/.test(line)).length;
 let expectedReplies = 0;
 afterEach(async () => {
-  // the settings page's delayed read goes out even when the page has closed: let it end here
-  await waitUntil(() => infoReplies() >= expectedReplies);
+  // the settings page's delayed read, where the page was still open for it: let it end here
+  if (openRouteNames().includes('/UserSetPage')) await waitUntil(() => infoReplies() >= expectedReplies);
+  await untilQuiet();
   expectedReplies = 0;
 });
 
@@ -123,6 +134,17 @@ describe('the delayed read', () => {
     await untilQuiet();
     expect(textOf('row-name-value')).toBe('旧的名字');
     expect(userModel.userMessage).toEqual({ userName: '旧的名字' });
+  });
+
+  it('a page closed before its read asks for nothing', async () => {
+    await openPages({ userName: '旧的名字' }, []);
+    const before = requestsTo('/user/info').length;
+    useFakeClock();
+    await act(async () => void navigation.pushNamed('/UserSetPage'));
+    await passTime(100);
+    await act(async () => navigation.pop());
+    await passTime(REFRESH_DELAY_MS);
+    expect(requestsTo('/user/info')).toHaveLength(before);
   });
 
   it("status 2: the logged-elsewhere dialog, whose tap puts the login page in the settings page's place", async () => {

@@ -68,9 +68,9 @@ export class UserSetPageState extends PageState {
     this.getDatas();
   }
 
-  /** The rows show the user state at once; the record is read 300 ms later. */
+  /** The rows show the user state at once; the record is read 300 ms later, if the page is still open. */
   getDatas(): void {
-    setTimeout(() => void this.getUserMessage(), REFRESH_DELAY_MS);
+    this.after(REFRESH_DELAY_MS, () => void this.getUserMessage());
     this.setState(() => (this.loading = false));
   }
 
