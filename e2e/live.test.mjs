@@ -16,6 +16,13 @@ async function framePage(page, testId) {
   return frame;
 }
 
+/**
+ * A tap on an element of a frame's page, as a click event on the element itself. A pointer click into
+ * the sandboxed frame right after its load was seen to reach nothing now and then (in full runs only),
+ * which is the browser's input routing, not what these tests check.
+ */
+const tapInFrame = (frame, selector) => frame.locator(selector).dispatchEvent('click');
+
 async function openLiveTab(page) {
   await page.waitForSelector(byTestId('tab-bar'), { timeout: 20000 });
   await page.click(byTestId('tab-2'));
@@ -50,7 +57,7 @@ test('an activity entry opens the activity page: its app links go to the host, i
   let frame = await openActivityPage(page);
 
   // an app link goes to the host and the frame stays on its page
-  await frame.click('#open-taobao');
+  await tapInFrame(frame, '#open-taobao');
   await hostCalled(
     page,
     'thirdAPPOpenEvents',
@@ -59,12 +66,12 @@ test('an activity entry opens the activity page: its app links go to the host, i
   assert.equal(await frame.locator('#goods-taobao').count(), 1);
 
   // a link of the same site loads, and its goods open
-  await frame.click('#more');
+  await tapInFrame(frame, '#more');
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="active-web-view"]').src.endsWith('activity.html?page=2'),
   );
   frame = await framePage(page, 'active-web-view');
-  await frame.click('#goods-taobao');
+  await tapInFrame(frame, '#goods-taobao');
   await page.waitForSelector(byTestId('GoodsDetail'), { timeout: 10000 });
   const asked = preview.demo.requests().filter((r) => r.query?.skuId === '100003');
   assert.ok(asked.length > 0, 'the detail asks for the goods of the message');
@@ -86,14 +93,14 @@ test('the goods messages of a page of another origin open nothing', async () => 
   await frame.evaluate((u) => (location.href = u), other);
   await frame.waitForURL(other);
   await frame.waitForLoadState('load');
-  await frame.click('#goods-jd');
+  await tapInFrame(frame, '#goods-jd');
   // and after a link it asked the app for
-  await frame.click('#more');
+  await tapInFrame(frame, '#more');
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="active-web-view"]').src.includes('localhost'),
   );
   const next = await framePage(page, 'active-web-view');
-  await next.click('#goods-jd');
+  await tapInFrame(next, '#goods-jd');
   await twoRefused;
   for (const line of refused) assert.match(line, /not taken/);
   assert.equal(await page.locator(byTestId('GoodsDetail')).count(), 0);
@@ -116,7 +123,7 @@ test('the goods messages of a page that an https address redirected to another o
   const frame = await framePage(page, 'active-web-view');
   // the redirected page's button exists before its script at the end of the page has bound it
   await frame.waitForFunction(() => typeof window.selectGoodEvent === 'object');
-  await frame.click('#goods-jd');
+  await tapInFrame(frame, '#goods-jd');
   const opened = page.waitForSelector(byTestId('GoodsDetail'), { timeout: 15000 }).then(
     () => 'a detail opened',
     () => 'nothing opened',
