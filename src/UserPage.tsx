@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page';
 import { colors, useScale } from '@/common/theme';
-import { LoadIndicator, NoNetworkView } from '@/common/views';
+import { LoadFailedView, LoadIndicator } from '@/common/views';
 import { ALWAYS_SCROLLS } from '@/common/views/alwaysScrolls';
 import {
   MemberDetailsCard,
@@ -40,7 +40,7 @@ export function UserPage() {
   if (page.look === 'retry')
     return (
       <View style={styles.fill} testID="UserPage">
-        <NoNetworkView text="加载失败,点击重试!" textColor={colors.black} onTap={() => page.retry()} />
+        <LoadFailedView textColor={colors.black} onRetry={() => page.retry()} />
       </View>
     );
   return (

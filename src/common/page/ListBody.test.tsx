@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, ListBody, type ListLook } from './ListBody';
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
+
+import { ListBody, type ListLook } from './ListBody';
 
 describe('ListBody', () => {
   const cases: [ListLook, string | undefined, { rows: boolean; mark: boolean; text: string | null }][] = [

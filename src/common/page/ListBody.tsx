@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
 import { LoadIndicator } from '@/common/views/LoadIndicator';
 import { NoNetworkView } from '@/common/views/NoNetworkView';
-
-/** The failure view's text on the lists, the user tab and the money pages. */
-export const LOAD_FAILED_TEXT = '加载失败,点击重试!';
 
 /** What a list's place shows: its first read running, its rows, its failure, or that it has none. */
 export type ListLook = 'loading' | 'rows' | 'failed' | 'empty';

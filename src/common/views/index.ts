@@ -1,4 +1,4 @@
 export { BackArrowButton } from './BackArrowButton';
 export { GradientView } from './GradientView';
 export { LoadIndicator } from './LoadIndicator';
-export { NoNetworkView } from './NoNetworkView';
+export { LoadFailedView, NoNetworkView } from './NoNetworkView';

@@ -3,12 +3,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageState } from '@/common/page/usePageState';
 import { colors, gradients, useScale } from '@/common/theme';
-import { GradientView, LoadIndicator } from '@/common/views';
+import { GradientView, LoadFailedView, LoadIndicator } from '@/common/views';
 import { AppBar } from '@/common/views/AppBar';
 
 import { cardTexts, EarningsDetailState, panelTexts } from './EarningsDetailState';
 import { PAYOUT_NOTICE } from './withdrawBalance';
-import { LoadFailedView } from './withdrawBalanceViews';
 
 /**
  * The earnings detail, route "/EarningsDetail": it only shows, nothing on it can be tapped but the

@@ -6,7 +6,7 @@ import { FansMessage } from '@/pages/bean/FansData';
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { forgetLogin, openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { FANS_PATH, fanColumns, fanKeys } from './Fans';
-import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
 
 const { demo } = withDemoUser();
 jest.setTimeout(20000);

@@ -5,7 +5,7 @@ import { MyApp } from '@/MyApp';
 import { spyOnOpeners } from '../../../jest/goodsFlowKit';
 import { openRoute, withDemoUser } from '../../../jest/demoUserKit';
 import { MONTH_DATA_PATH, monthIncomeText } from './HistoryGeneralSituation';
-import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
 
 const { demo } = withDemoUser();
 jest.setTimeout(20000);

@@ -17,7 +17,7 @@ import { EARNINGS_INCOME_PATH, EARNINGS_PATH } from './EarningsDetailState';
 import { FANS_PATH } from './Fans';
 import { MONTH_DATA_PATH } from './HistoryGeneralSituation';
 import { BALANCE_PATH } from './withdrawBalance';
-import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
 
 const { demo } = withDemoUser();
 jest.setTimeout(30000);

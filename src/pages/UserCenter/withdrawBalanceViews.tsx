@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from '@/common/page/ListBody';
-import { LoadIndicator, NoNetworkView } from '@/common/views';
+import { LoadFailedView, LoadIndicator } from '@/common/views';
 
 import type { BalanceView } from './withdrawBalance';
-
-/** The app's failure view with its retry, in the words of the money pages. */
-export function LoadFailedView({ onRetry, textColor }: { onRetry: () => void; textColor: string }) {
-  return <NoNetworkView text={LOAD_FAILED_TEXT} textColor={textColor} onTap={onRetry} />;
-}
 
 /**
  * The balance where a page shows it: the figure once read; while it is read the loading mark, after a

@@ -1,5 +1,6 @@
 import type { EventListener } from '@/common/EventBus';
 import { isJsonObject } from '@/common/json';
+import { LOAD_FAILED_TEXT } from '@/common/networkTexts';
 import { PageState } from '@/common/page';
 import { config } from '@/config';
 import { printLine } from '@/network/mask';
@@ -15,8 +16,6 @@ export const TRIGGER_OFFSET = 7;
 /** A load that got no usable reply ends this long after it failed. */
 export const FAILURE_END_MS = 1000;
 export const VIDEO_TAB = 1;
-/** The tab page's retry text while no reply has brought a "msg" to show. */
-export const NO_MSG_RETRY_TEXT = '加载失败,点击重试!';
 
 /** What tells the tab page and the route page apart. */
 export interface VideoFeedSettings {
@@ -88,7 +87,7 @@ export class VideoFeedState extends PageState {
   /** The retry view's text; on the tab page the last "msg", or the app's failure text when none came. */
   get retryText(): string {
     if (this.settings.retryText !== 'msg') return this.settings.retryText;
-    return this.msg === '' ? NO_MSG_RETRY_TEXT : this.msg;
+    return this.msg === '' ? LOAD_FAILED_TEXT : this.msg;
   }
 
   /** Whether the page view is there: only while the video tab shows. */
